@@ -1,0 +1,115 @@
+import type { CSSProperties } from 'react';
+
+import type { NumberLike } from 'utils/value';
+import { decimal, isOn, rem, toNumber } from 'utils/value';
+
+/** Background configuration: the page, module, card and dialog backgrounds all have this form. */
+export interface BgConfig {
+  type?: NumberLike;
+  bgColor?: string;
+  angle?: NumberLike;
+  gradient1Color?: string;
+  gradient2Color?: string;
+  rate1?: NumberLike;
+  rate2?: NumberLike;
+  bgImage?: string;
+  bgType?: NumberLike;
+  showWH?: boolean;
+  width?: NumberLike;
+  height?: NumberLike;
+  showRadius?: boolean;
+  radius?: NumberLike;
+  showBorderWidth?: boolean;
+  borderWidth?: NumberLike;
+  borderColor?: string;
+  showShadowBlur?: boolean;
+  shadowBlur?: NumberLike;
+  shadowColor?: string;
+}
+
+export interface GradientConfig {
+  angle?: NumberLike;
+  gradient1Color?: string;
+  gradient2Color?: string;
+  rate1?: NumberLike;
+  rate2?: NumberLike;
+}
+
+type Style = Record<string, string | number>;
+
+/** A later setting replaces an earlier one of the same property and takes its place at the end. */
+function put(style: Style, property: string, value: string | number | undefined): void {
+  if (value === undefined) return;
+  delete style[property];
+  style[property] = value;
+}
+
+function colour(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The gradient text that boxes, texts and buttons share. */
+export function gradientText(config: GradientConfig): string {
+  const angle = toNumber(config.angle) ?? 90;
+  const rate1 = decimal((toNumber(config.rate1) ?? 0) * 100);
+  const rate2 = decimal((toNumber(config.rate2) ?? 1) * 100);
+  return `linear-gradient(calc(${angle} * 1deg), ${colour(config.gradient1Color)} ${rate1}%, ${colour(config.gradient2Color)} ${rate2}%)`;
+}
+
+export function imageUrl(address: unknown): string {
+  return `url(${typeof address === 'string' ? address : ''})`;
+}
+
+export function boxStyle(
+  config: BgConfig | undefined | null,
+  callerStyle?: CSSProperties,
+): CSSProperties {
+  const style: Style = { ...(callerStyle as Style) };
+  if (!config || typeof config !== 'object') return style as CSSProperties;
+
+  if (isOn(config.showWH)) {
+    put(style, 'width', rem(config.width));
+    put(style, 'height', rem(config.height));
+  }
+
+  switch (toNumber(config.type)) {
+    case 1:
+      if (colour(config.bgColor)) put(style, 'backgroundColor', colour(config.bgColor));
+      put(style, 'backgroundImage', 'none');
+      break;
+    case 2:
+      put(style, 'backgroundImage', gradientText(config));
+      break;
+    case 3:
+      put(style, 'backgroundImage', imageUrl(config.bgImage));
+      break;
+    case 4:
+      put(style, 'backgroundImage', `${imageUrl(config.bgImage)}, ${gradientText(config)}`);
+      break;
+  }
+
+  if (isOn(config.showRadius)) put(style, 'borderRadius', rem(config.radius));
+  if (isOn(config.showBorderWidth)) {
+    const width = rem(config.borderWidth);
+    if (width) put(style, 'border', `${width} solid ${colour(config.borderColor)}`.trim());
+  }
+  if (isOn(config.showShadowBlur)) {
+    const blur = toNumber(config.shadowBlur) ?? 0;
+    put(style, 'boxShadow', `0 2px ${blur}px 0 ${colour(config.shadowColor)}`.trim());
+  }
+
+  switch (toNumber(config.bgType)) {
+    case 1:
+      put(style, 'backgroundSize', '100% 100%');
+      break;
+    case 2:
+      put(style, 'backgroundSize', 'cover');
+      put(style, 'backgroundPosition', 'top center');
+      break;
+    case 3:
+      put(style, 'backgroundSize', '100% auto');
+      put(style, 'backgroundRepeat', 'no-repeat');
+      break;
+  }
+  return style as CSSProperties;
+}

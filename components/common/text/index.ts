@@ -1,0 +1,4 @@
+export { Text } from './text';
+export type { TextProps } from './text';
+export { textContent, textKind, textStyle } from './textStyle';
+export type { TextConfig } from './textStyle';

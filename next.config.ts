@@ -1,0 +1,27 @@
+import type { NextConfig } from 'next';
+
+import { SETTING_NAMES } from './utils/settings';
+
+// Settings are inlined into the browser bundle at build time; unset ones keep their defaults.
+const forwarded: Record<string, string> = {};
+for (const name of SETTING_NAMES) {
+  const value = process.env[name];
+  if (value !== undefined) forwarded[name] = value;
+}
+
+const nextConfig: NextConfig = {
+  output: 'export',
+  assetPrefix: '..',
+  distDir: process.env.OUT_DIR || 'out',
+  // Only `*.page.tsx` files are routes, so the runtime's own modules and tests can sit beside them.
+  pageExtensions: ['page.tsx', 'page.ts'],
+  // Without this the prerender step fails on antd-mobile's untranspiled sources.
+  transpilePackages: ['antd-mobile'],
+  reactStrictMode: true,
+  images: { unoptimized: true },
+  // `npm run typecheck` (first step of `npm test`) checks the whole project once.
+  typescript: { ignoreBuildErrors: true },
+  env: forwarded,
+};
+
+export default nextConfig;

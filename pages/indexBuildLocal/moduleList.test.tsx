@@ -1,0 +1,72 @@
+import { render } from '@testing-library/react';
+
+import type { ModuleProps } from 'utils/pageConfig';
+
+import { ModuleBoundary, moduleFailureLine } from './ModuleBoundary';
+import type { ModuleRegistry } from './moduleList';
+import { buildModuleList, unregisteredLine } from './moduleList';
+
+const Title = ({ configs }: ModuleProps) => <p>{String(configs.text)}</p>;
+const registry: ModuleRegistry = { module1: Title };
+
+describe('buildModuleList', () => {
+  it('keeps registered entries in order, keyed by their place in the list', () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const views = buildModuleList(registry, [
+      { name: 'module1', text: 'a' },
+      { desc: 'no name' },
+      { name: 'module1', text: 'b' },
+    ]);
+    expect(views.map((view) => [view.key, view.entry.text])).toEqual([
+      [0, 'a'],
+      [2, 'b'],
+    ]);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('leaves out an unregistered name with one error-log line naming it', () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const views = buildModuleList(registry, [
+      { name: 'module1' },
+      { name: 'module404' },
+      { name: 'toString' },
+    ]);
+    expect(views).toHaveLength(1);
+    expect(log.mock.calls).toEqual([
+      [unregisteredLine('module404')],
+      [unregisteredLine('toString')],
+    ]);
+    expect(unregisteredLine('module404')).toBe('配置了没有的模块【module404】，请检查!!!');
+  });
+
+  it.each([[[]], [undefined], [null], ['[]'], [[null, 3, 'x']]])(
+    'yields nothing for %j',
+    (entries) => {
+      expect(buildModuleList(registry, entries)).toEqual([]);
+    },
+  );
+});
+
+describe('ModuleBoundary', () => {
+  it('leaves out a module that throws and draws the others', () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const Broken = () => {
+      throw new Error('bad entry');
+    };
+    const { container } = render(
+      <>
+        <ModuleBoundary name="module1">
+          <Title configs={{ text: 'before' }} />
+        </ModuleBoundary>
+        <ModuleBoundary name="module7">
+          <Broken />
+        </ModuleBoundary>
+        <ModuleBoundary name="module1">
+          <Title configs={{ text: 'after' }} />
+        </ModuleBoundary>
+      </>,
+    );
+    expect(container.textContent).toBe('beforeafter');
+    expect(log.mock.calls.some((call) => call[0] === moduleFailureLine('module7'))).toBe(true);
+  });
+});

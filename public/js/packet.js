@@ -1,0 +1,1 @@
+// Placeholder: the host page may serve its own script under this name. Nothing here calls into it.

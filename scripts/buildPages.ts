@@ -1,0 +1,64 @@
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export const ROOT = path.resolve(import.meta.dirname, '..');
+
+export interface BuildOptions {
+  /** Extra environment for the build; settings are read from it. */
+  env?: Record<string, string | undefined>;
+  /** Folder the export is written to, relative to the project root. */
+  outDir?: string;
+  quiet?: boolean;
+}
+
+function run(
+  command: string,
+  args: string[],
+  env: NodeJS.ProcessEnv,
+  quiet: boolean,
+): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: ROOT, env, stdio: quiet ? 'pipe' : 'inherit' });
+    let output = '';
+    child.stdout?.on('data', (chunk) => (output += chunk));
+    child.stderr?.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0
+        ? resolve()
+        : reject(new Error(`${command} ${args.join(' ')} failed (${code})\n${output}`)),
+    );
+  });
+}
+
+/** Runs the static export; returns the folder it wrote. */
+export async function buildPages({
+  env = {},
+  outDir = 'out',
+  quiet = false,
+}: BuildOptions = {}): Promise<string> {
+  const buildEnv: NodeJS.ProcessEnv = {
+    ...process.env,
+    OUT_DIR: outDir,
+    NEXT_TELEMETRY_DISABLED: '1',
+  };
+  for (const [name, value] of Object.entries(env)) {
+    if (value === undefined) delete buildEnv[name];
+    else buildEnv[name] = value;
+  }
+  const next = path.join(ROOT, 'node_modules', '.bin', 'next');
+  await run(next, ['build'], buildEnv, quiet);
+  return path.join(ROOT, outDir);
+}
+
+/** Addresses of the pages an export holds, relative to the server root. */
+export function producedPages(outDir: string): string[] {
+  const dir = path.join(outDir, 'indexBuildLocal');
+  if (!fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir)
+    .filter((file) => file.endsWith('.html'))
+    .map((file) => `/indexBuildLocal/${file.slice(0, -'.html'.length)}`)
+    .sort();
+}

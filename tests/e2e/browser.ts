@@ -1,0 +1,90 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+
+import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
+
+/** The system's Chromium: CHROMIUM_PATH, else the first Chromium on PATH. */
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (!fs.existsSync(configured)) throw new Error(`CHROMIUM_PATH ${configured} does not exist`);
+    return configured;
+  }
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('No Chromium found: install one (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    // The machine's network is closed: background services would only fail.
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface PageLog {
+  errors: string[];
+  logs: string[];
+  pageErrors: string[];
+  failedRequests: string[];
+}
+
+export interface OpenOptions {
+  width?: number;
+  height?: number;
+  /** Scripts run before any page script, e.g. the host emulator. */
+  initScripts?: Array<{ content: string } | { path: string }>;
+}
+
+export interface OpenedPage {
+  context: BrowserContext;
+  page: Page;
+  log: PageLog;
+}
+
+function consoleText(message: ConsoleMessage): string {
+  return message.text();
+}
+
+/** A fresh context and page that record console lines, uncaught errors and failed requests. */
+export async function openPage(
+  browser: Browser,
+  url: string,
+  options: OpenOptions = {},
+): Promise<OpenedPage> {
+  const context = await browser.newContext({
+    viewport: { width: options.width ?? 360, height: options.height ?? 740 },
+    deviceScaleFactor: 1,
+    isMobile: false,
+  });
+  for (const script of options.initScripts ?? []) await context.addInitScript(script);
+  const page = await context.newPage();
+  const log: PageLog = { errors: [], logs: [], pageErrors: [], failedRequests: [] };
+  page.on('console', (message) => {
+    if (message.type() === 'error') log.errors.push(consoleText(message));
+    else log.logs.push(consoleText(message));
+  });
+  page.on('pageerror', (error) => log.pageErrors.push(String(error)));
+  page.on('requestfailed', (request) => log.failedRequests.push(request.url()));
+  page.on('response', (response) => {
+    if (response.status() >= 400) log.failedRequests.push(`${response.status()} ${response.url()}`);
+  });
+  await page.goto(url, { waitUntil: 'load' });
+  return { context, page, log };
+}

@@ -1,0 +1,180 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { JSDOM } from 'jsdom';
+import type { Browser } from 'playwright-core';
+import { inject } from 'vitest';
+
+import { unregisteredLine } from 'pages/indexBuildLocal/moduleList';
+
+import { launchBrowser, openPage } from './browser';
+import { FIXTURE_PAGES, PACKAGED } from './fixturePages';
+
+const baseUrl = inject('baseUrl');
+const assetHost = baseUrl.replace('127.0.0.1', 'localhost');
+const VIEWPORT =
+  'width=device-width, initial-scale=1.0,minimum-scale=1.0, maximum-scale=1.0, user-scalable=no';
+
+async function documentOf(path: string) {
+  const response = await fetch(`${baseUrl}${path}`);
+  const html = await response.text();
+  return { status: response.status, html, doc: new JSDOM(html).window.document };
+}
+
+/** The stored file with the hosts of this test build filled in. */
+function storedWithHosts(id: string) {
+  const text = fs.readFileSync(path.join('pageConfigs', `${id}.json`), 'utf8');
+  return JSON.parse(text.replace(/\{\{(ASSET|IMAGE)_HOST\}\}/g, assetHost));
+}
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+describe.each([
+  [
+    'settings page',
+    PACKAGED.settings,
+    '设置',
+    `background-image:url(${assetHost}/file/vessro/page/8ff25c5e/setting_page_bg.png);background-size:cover;background-position:top center`,
+  ],
+  [
+    'idiom page',
+    PACKAGED.idiom,
+    '智慧答题',
+    `background-image:url(${assetHost}/file/vessro/page/eae41306/idiom_page_bg.png), linear-gradient(calc(90 * 1deg), rgba(244,253,253,1) 0%, rgba(244,253,253,1) 100%);background-size:100% auto;background-repeat:no-repeat`,
+  ],
+])('produced %s', (_name, id, title, background) => {
+  it('has the head, scripts, painted page box and JSON block of a produced page', async () => {
+    const { status, doc, html } = await documentOf(`/indexBuildLocal/${id}`);
+    expect(status).toBe(200);
+    expect(doc.querySelector('meta[charset]')?.getAttribute('charset')?.toLowerCase()).toBe(
+      'utf-8',
+    );
+    expect(doc.querySelector('meta[name="viewport"]')?.getAttribute('content')).toBe(VIEWPORT);
+    expect(doc.title).toBe(title);
+
+    const headScripts = [...doc.head.querySelectorAll('script[src^="../js/"]')].map((s) =>
+      s.getAttribute('src'),
+    );
+    expect(headScripts).toEqual([
+      '../js/rem.js',
+      '../js/toast.js',
+      '../js/bigToast.js',
+      '../js/loading.js',
+    ]);
+    expect(doc.head.textContent).toContain('body::-webkit-scrollbar{display:none}');
+
+    const pageBox = doc.querySelector('#__next > div')!;
+    expect(pageBox.getAttribute('style')).toBe(background);
+    expect(pageBox.children).toHaveLength(1);
+    expect(pageBox.children[0].innerHTML).toBe('');
+
+    const data = doc.querySelector('script#__NEXT_DATA__');
+    expect(data?.getAttribute('type')).toBe('application/json');
+    const next = JSON.parse(data!.textContent!);
+    expect(next.page).toBe('/indexBuildLocal/[infoId]');
+    expect(next.query).toEqual({ infoId: id });
+    expect(next.buildId).toMatch(/\S/);
+    const stored = storedWithHosts(id)!;
+    expect(next.props.pageProps).toEqual({
+      pageInfo: stored.pageInfo,
+      configs: stored.configs,
+      isDebug: false,
+      position: null,
+      query: { infoId: id },
+    });
+
+    const bodyScripts = [...doc.body.querySelectorAll('script')];
+    expect(bodyScripts.at(-1)?.getAttribute('src')).toBe('../js/packet.js');
+    expect(bodyScripts.indexOf(data as HTMLScriptElement)).toBeLessThan(bodyScripts.length - 1);
+
+    const references = [...doc.querySelectorAll('script[src], link[href]')].map(
+      (node) => node.getAttribute('src') ?? node.getAttribute('href'),
+    );
+    expect(references.length).toBeGreaterThan(5);
+    for (const reference of references) expect(reference).toMatch(/^\.\.\//);
+    expect(html).not.toContain('"/_next/');
+
+    const dataFile = await fetch(
+      `${baseUrl}/_next/data/${next.buildId}/indexBuildLocal/${id}.json`,
+    );
+    expect(dataFile.status).toBe(200);
+    expect((await dataFile.json()).pageProps).toEqual(next.props.pageProps);
+  });
+});
+
+describe('not-found page', () => {
+  it.each(['/404.html', '/indexBuildLocal/ffffffffffffffffffffffffffffffff'])(
+    '%s shows the one line',
+    async (path) => {
+      const { doc } = await documentOf(path);
+      expect(doc.querySelector('#__next')?.textContent).toBe('404 - 页面不存在');
+    },
+  );
+});
+
+describe('page runtime in the browser', () => {
+  it('scales the root font with the window width', async () => {
+    const { page, context } = await openPage(
+      browser,
+      `${baseUrl}/indexBuildLocal/${FIXTURE_PAGES.emptyPage}`,
+    );
+    const rootFont = () => page.evaluate(() => getComputedStyle(document.documentElement).fontSize);
+    const sizes: Array<[number, string]> = [
+      [360, '10px'],
+      [414, '11.5px'],
+      [720, '20px'],
+      [1000, '20px'],
+    ];
+    for (const [width, size] of sizes) {
+      await page.setViewportSize({ width, height: 740 });
+      await expect.poll(rootFont).toBe(size);
+    }
+    await context.close();
+  });
+
+  it('an empty configuration gives the base colour, no title and no message', async () => {
+    const { page, context, log } = await openPage(
+      browser,
+      `${baseUrl}/indexBuildLocal/${FIXTURE_PAGES.emptyPage}`,
+    );
+    const look = await page.evaluate(() => {
+      const box = document.querySelector('#__next > div') as HTMLElement;
+      return {
+        colour: getComputedStyle(box).backgroundColor,
+        title: document.title,
+        content: box.children[0].innerHTML,
+        height: box.offsetHeight,
+      };
+    });
+    expect(look).toEqual({ colour: 'rgb(242, 242, 242)', title: '', content: '', height: 740 });
+    expect(log.errors).toEqual([]);
+    expect(log.pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('reports an unregistered module by name, skips one without a name, and keeps the page', async () => {
+    const { page, context, log } = await openPage(
+      browser,
+      `${baseUrl}/indexBuildLocal/${FIXTURE_PAGES.brokenEntries}`,
+    );
+    await expect.poll(() => log.errors).toContain(unregisteredLine('module404'));
+    expect(log.errors).toEqual([unregisteredLine('module404')]);
+    expect(log.pageErrors).toEqual([]);
+    const state = await page.evaluate(() => ({
+      published: (window as unknown as { __ININIAL_STATE__?: { query: unknown } }).__ININIAL_STATE__
+        ?.query,
+      isDebug: (window as unknown as { isDebug?: boolean }).isDebug,
+      colour: getComputedStyle(document.querySelector('#__next > div')!).backgroundColor,
+    }));
+    expect(state).toEqual({
+      published: { infoId: FIXTURE_PAGES.brokenEntries },
+      isDebug: false,
+      colour: 'rgb(255, 255, 255)',
+    });
+    await context.close();
+  });
+});

@@ -1,0 +1,4 @@
+afterEach(() => {
+  window.localStorage.clear();
+  vi.restoreAllMocks();
+});

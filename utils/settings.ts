@@ -1,0 +1,80 @@
+// Every setting of the system, read from the environment with a default.
+// Only the names in SETTING_NAMES are forwarded to the browser bundle (next.config),
+// and only the ones that client code actually reads end up in it.
+
+export const PACKAGED_PAGE_IDS = [
+  '8ff25c5e91a5c12763a857d207f73f7f',
+  'eae413066783b1b3efa329806fe1e170',
+] as const;
+
+export const SETTING_NAMES = [
+  'PORT',
+  'API_HOST',
+  'IMAGE_HOST',
+  'ASSET_HOST',
+  'AES_KEY',
+  'AES_VI',
+  'AES_DEEPLINK_KEY',
+  'KEY',
+  'SERV_ENV',
+  'LOCAL',
+  'SERVER',
+  'PAGE_IDS',
+] as const;
+
+function text(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function trimSlash(origin: string): string {
+  return origin.replace(/\/+$/, '');
+}
+
+// Each read is spelled out so that the bundler can inline it.
+const env = {
+  PORT: process.env.PORT,
+  API_HOST: process.env.API_HOST,
+  IMAGE_HOST: process.env.IMAGE_HOST,
+  ASSET_HOST: process.env.ASSET_HOST,
+  AES_KEY: process.env.AES_KEY,
+  AES_VI: process.env.AES_VI,
+  AES_DEEPLINK_KEY: process.env.AES_DEEPLINK_KEY,
+  KEY: process.env.KEY,
+  SERV_ENV: process.env.SERV_ENV,
+  LOCAL: process.env.LOCAL,
+  SERVER: process.env.SERVER,
+  PAGE_IDS: process.env.PAGE_IDS,
+  PAGE_FIXTURES: process.env.PAGE_FIXTURES,
+};
+
+const port = text(env.PORT, '3000');
+const localHost = `http://localhost:${port}`;
+const deeplinkKey = text(env.AES_DEEPLINK_KEY, 'Qm7Tz2Lk9Pw4Rx8N');
+
+export const settings = {
+  /** Port of the local server of `npm start`. */
+  port: Number(port),
+  /** Origin of the server API; empty means the embedded configuration service. */
+  apiHost: trimSlash(text(env.API_HOST, '')),
+  /** Origin that serves `/norvaimg/...`. */
+  imageHost: trimSlash(text(env.IMAGE_HOST, localHost)),
+  /** Origin that serves `/web_static_assets/...`. */
+  assetHost: trimSlash(text(env.ASSET_HOST, localHost)),
+  aesKey: text(env.AES_KEY, '3fA9c1D07bE24a6F'),
+  aesVi: text(env.AES_VI, 'b81E6d2C09aF4e3D'),
+  aesDeeplinkKey: deeplinkKey,
+  /** Sign key of the request signature; shares its value with the deep-link key. */
+  signKey: text(env.KEY, deeplinkKey),
+  servEnv: text(env.SERV_ENV, ''),
+  local: text(env.LOCAL, ''),
+  /** "test" loads the debugging console on every page. */
+  server: text(env.SERVER, ''),
+  pageIds: text(env.PAGE_IDS, PACKAGED_PAGE_IDS.join(','))
+    .split(',')
+    .map((id) => id.trim())
+    .filter(Boolean),
+  /** Build only: a folder of extra page configurations (test fixtures) produced beside the page ids. */
+  pageFixtures: text(env.PAGE_FIXTURES, ''),
+};
+
+export type Settings = typeof settings;

@@ -1,0 +1,44 @@
+import path from 'node:path';
+
+import { defineConfig } from 'vitest/config';
+
+const root = import.meta.dirname;
+const alias = Object.fromEntries(
+  ['utils', 'components', 'pages', 'pageConfigs', 'server', 'scripts', 'tests'].map((dir) => [
+    dir,
+    path.join(root, dir),
+  ]),
+);
+
+export default defineConfig({
+  resolve: { alias },
+  test: {
+    projects: [
+      {
+        resolve: { alias },
+        test: {
+          name: 'unit',
+          environment: 'jsdom',
+          globals: true,
+          include: ['**/*.test.{ts,tsx}'],
+          exclude: ['node_modules/**', 'tests/e2e/**', 'out/**', 'out-*/**', '.next/**'],
+          setupFiles: ['tests/unitSetup.ts'],
+          css: { modules: { classNameStrategy: 'non-scoped' } },
+        },
+      },
+      {
+        resolve: { alias },
+        test: {
+          name: 'e2e',
+          environment: 'node',
+          globals: true,
+          include: ['tests/e2e/**/*.e2e.test.ts'],
+          globalSetup: ['tests/e2e/globalSetup.ts'],
+          testTimeout: 60_000,
+          hookTimeout: 300_000,
+          fileParallelism: true,
+        },
+      },
+    ],
+  },
+});
