@@ -1,4 +1,4 @@
 afterEach(() => {
-  window.localStorage.clear();
+  if (typeof window !== 'undefined') window.localStorage.clear();
   vi.restoreAllMocks();
 });

@@ -2,6 +2,9 @@
 // Only the names in SETTING_NAMES are forwarded to the browser bundle (next.config),
 // and only the ones that client code actually reads end up in it.
 
+import type { AdHead, Phead } from './appInfo';
+import debugIdentity from '../config/debugIdentity.json';
+
 export const PACKAGED_PAGE_IDS = [
   '8ff25c5e91a5c12763a857d207f73f7f',
   'eae413066783b1b3efa329806fe1e170',
@@ -20,10 +23,42 @@ export const SETTING_NAMES = [
   'LOCAL',
   'SERVER',
   'PAGE_IDS',
+  'FULL_SCREEN_PAGES',
+  'DEBUG_PHEAD',
+  'DEBUG_ADHEAD',
 ] as const;
+
+// Address fragments of web pages that the host opens full screen: pages of the host app's
+// own web sections, and funid query numbers of its function pages.
+const FULL_SCREEN_DEFAULT = [
+  'welfare/index',
+  'welfare/',
+  'activity/lottery',
+  'activity/lottery/turntable',
+  'task/center',
+  'withdraw/index',
+  'withdraw/record',
+  'game/idiom',
+  'news/detail',
+  'funid=101',
+  'funid=102',
+  'funid=205',
+  'funid=306',
+  'funid=412',
+];
 
 function text(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
+}
+
+// The identity records of a made-up test device, for pages opened without a host.
+function debugRecord<T>(name: string, value: string | undefined, fallback: T): T {
+  if (value === undefined || value === '') return fallback;
+  const parsed: unknown = JSON.parse(value);
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new TypeError(`${name} must be a JSON object`);
+  }
+  return parsed as T;
 }
 
 function trimSlash(origin: string): string {
@@ -45,6 +80,9 @@ const env = {
   SERVER: process.env.SERVER,
   PAGE_IDS: process.env.PAGE_IDS,
   PAGE_FIXTURES: process.env.PAGE_FIXTURES,
+  FULL_SCREEN_PAGES: process.env.FULL_SCREEN_PAGES,
+  DEBUG_PHEAD: process.env.DEBUG_PHEAD,
+  DEBUG_ADHEAD: process.env.DEBUG_ADHEAD,
 };
 
 const port = text(env.PORT, '3000');
@@ -73,6 +111,14 @@ export const settings = {
     .split(',')
     .map((id) => id.trim())
     .filter(Boolean),
+  /** Web pages whose address contains one of these fragments open full screen. */
+  fullScreenPages: text(env.FULL_SCREEN_PAGES, FULL_SCREEN_DEFAULT.join(','))
+    .split(',')
+    .map((fragment) => fragment.trim())
+    .filter(Boolean),
+  /** Identity records used without a host (and on test hosts when the host answers nothing). */
+  debugPhead: debugRecord<Phead>('DEBUG_PHEAD', env.DEBUG_PHEAD, debugIdentity.phead),
+  debugAdhead: debugRecord<AdHead>('DEBUG_ADHEAD', env.DEBUG_ADHEAD, debugIdentity.adhead),
   /** Build only: a folder of extra page configurations (test fixtures) produced beside the page ids. */
   pageFixtures: text(env.PAGE_FIXTURES, ''),
 };

@@ -1,0 +1,42 @@
+import type { BridgeCallback, BridgeRecord } from './bridge';
+import { settings } from './settings';
+import { Toast } from './toast';
+
+function isRecord(value: unknown): value is BridgeRecord {
+  return typeof value === 'object' && value !== null;
+}
+
+/** Every bridge call passes here first; the record may be rewritten or the call stopped. */
+export class BridgeMiddleware {
+  static dispose<R extends BridgeRecord | BridgeCallback>(
+    method: string,
+    record: R,
+    callback?: BridgeCallback,
+  ): R {
+    void callback;
+    try {
+      BridgeMiddleware.markFullScreen(method, record);
+      BridgeMiddleware.interceptWheel(record);
+    } catch {
+      // A failing step leaves the record with the changes made before it.
+    }
+    return record;
+  }
+
+  /** Whether a web page opens full screen is decided here, whatever the caller asked. */
+  static markFullScreen(method: string, record: unknown): void {
+    if (method !== 'launchSceneSdkPage' || !isRecord(record) || record.type !== 'webview') return;
+    const param = record.param;
+    if (!isRecord(param) || typeof param.htmlUrl !== 'string' || param.htmlUrl === '') return;
+    const address = param.htmlUrl;
+    param.isFullScreen = settings.fullScreenPages.some((fragment) => address.includes(fragment));
+    console.debug('中间件处理参数', record);
+  }
+
+  /** The wheel activity is closed for now: tell the player and send nothing. */
+  static interceptWheel(record: unknown): void {
+    if (!isRecord(record) || (record as BridgeRecord).type !== 'wheel') return;
+    Toast.showToast({ msg: '活动升级中...', textClass: { lineHeight: 3.6, fontSize: 1.8 } });
+    (record as BridgeRecord).filtration = true;
+  }
+}

@@ -1,0 +1,132 @@
+import { AdViewUitl } from 'utils/adViewUtil';
+import type { AdPosition } from 'utils/adViewUtil';
+import { AppInfo } from 'utils/appInfo';
+import type { Phead } from 'utils/appInfo';
+import { Bridge } from 'utils/bridge';
+import type { BridgeRecord } from 'utils/bridge';
+import { dsbUtils } from 'utils/dsbUtils';
+import { hostUtils } from 'utils/hostUtils';
+import { isRecord } from 'utils/value';
+
+/** Headers of an incoming page request, names in lower case (as Node gives them). */
+export type RequestHeaders = Record<string, string | string[] | undefined>;
+
+/** The identity of the app that requested a page, with its user agent. */
+export type RequestIdentity = Record<string, unknown> & { ua: string };
+
+const FASTSHOW = '/fastshow';
+
+type EventHandler = (...args: never[]) => unknown;
+type GlobalFunction = (...args: unknown[]) => unknown;
+
+function header(headers: RequestHeaders, name: string): string | undefined {
+  const value = headers[name];
+  const text = Array.isArray(value) ? value[0] : value;
+  return text ? text : undefined;
+}
+
+function parseIdentity(text: string, name: string): Record<string, unknown> {
+  const value: unknown = JSON.parse(text);
+  if (!isRecord(value)) throw new SyntaxError(`the ${name} header is not a JSON object`);
+  return value;
+}
+
+/** Static helpers for pages and modules. */
+export class utils {
+  // Host events and navigation
+
+  /**
+   * Subscribes the handler to the global function the host calls for this event. Handlers
+   * accumulate after whatever function was there before and run in order of subscription.
+   */
+  static addWindowEvent<H extends EventHandler>(name: string, handler: H): void {
+    const globals = window as unknown as Record<string, unknown>;
+    const previous = globals[name];
+    const run = handler as unknown as GlobalFunction;
+    globals[name] =
+      typeof previous === 'function'
+        ? (...args: unknown[]) => {
+            (previous as GlobalFunction)(...args);
+            run(...args);
+          }
+        : (...args: unknown[]) => {
+            run(...args);
+          };
+  }
+
+  /** Opens a configured link: an address, a root path of this site, or a jump as JSON text. */
+  static toNewPage(link: string, isFullScreen = true): void {
+    let target = link;
+    if (target.includes('/fastshow/parvolith')) {
+      // The first "/fastshow" becomes this origin; an origin written right before it goes too,
+      // or a full address would turn into two addresses run together.
+      const at = target.indexOf(FASTSHOW);
+      const before = target.slice(0, at).replace(/https?:\/\/[^/?#"\s]*$/i, '');
+      target = `${before}${hostUtils.getHost()}${target.slice(at + FASTSHOW.length)}`;
+    }
+    if (target.startsWith('http')) {
+      dsbUtils.launchWebview({ htmlUrl: target, isFullScreen });
+      return;
+    }
+    if (target.startsWith('/')) {
+      dsbUtils.launchWebview({ htmlUrl: `${hostUtils.getHost()}${target}`, isFullScreen });
+      return;
+    }
+
+    const jump: unknown = JSON.parse(target);
+    if (!isRecord(jump) || typeof jump.type !== 'string' || jump.type === '') {
+      throw new SyntaxError('the link is not a jump with a type');
+    }
+    const param: BridgeRecord = isRecord(jump.param) ? jump.param : {};
+    if (jump.way === 'double') dsbUtils.doubleProtocol(jump.type, param);
+    else if (jump.way === 'one') dsbUtils.oneProtocol(jump.type, param);
+    else Bridge.call(jump.type, param);
+  }
+
+  /** Load-then-show of an ad over the element; the host picks the width. */
+  static openAdView(position: AdPosition, elementId: string, scale = false): void {
+    const ads = AdViewUitl.getIns();
+    ads.loadAd({
+      position,
+      elementId,
+      successTimeOutCallback: () => {
+        console.log('==========================广告位：', position);
+        ads.showAd(position, elementId, scale);
+      },
+    });
+  }
+
+  // Files beside the page
+
+  /** An address relative to the page's folder. */
+  static getPrefixPath(path: string): string {
+    return `..${path}`;
+  }
+
+  static getPublicPath(path: string): string {
+    return `..${path}`;
+  }
+
+  // Identity
+
+  /** The identity record of the requesting app: `authorization`, else `phead`; parse errors reach the caller. */
+  static compatibleHead(headers: RequestHeaders): RequestIdentity | undefined {
+    const ua = header(headers, 'user-agent') ?? '';
+    const authorization = header(headers, 'authorization');
+    if (authorization) return { ...parseIdentity(authorization, 'authorization'), ua };
+    const phead = header(headers, 'phead');
+    if (phead) return { ...parseIdentity(phead, 'phead'), ua };
+    return undefined;
+  }
+
+  /** The request body that wraps the phead, in the exact text form the servers expect. */
+  static getBasePostData(phead: Phead | undefined = AppInfo.getIns().getPhead()): string {
+    // An absent phead is sent as an empty record rather than the invalid text "undefined".
+    return `{"data":{"phead":${JSON.stringify(phead ?? {})}, "ispage": 1}, "shandle": 0, "handle": 0}`;
+  }
+
+  static isLogin(phead: Phead | undefined = AppInfo.getIns().getPhead()): boolean {
+    const token = phead?.wx_access_token || phead?.access_token;
+    return Boolean(token);
+  }
+}
