@@ -16,6 +16,6 @@ it.each([
   ['utils/utils', ['utils']],
 ])('%s imports without a DOM and names %j', async (path, names) => {
   expect(typeof window).toBe('undefined');
-  const module = await import(/* @vite-ignore */ path);
-  for (const name of names) expect(module[name]).toBeDefined();
+  const exports = await import(/* @vite-ignore */ path);
+  for (const name of names) expect(exports[name]).toBeDefined();
 });
