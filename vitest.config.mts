@@ -18,6 +18,7 @@ export default defineConfig({
         resolve: { alias },
         test: {
           name: 'unit',
+          silent: 'passed-only',
           environment: 'jsdom',
           globals: true,
           include: ['**/*.test.{ts,tsx}'],
