@@ -1,10 +1,10 @@
 import type { NextConfig } from 'next';
 
-import { SETTING_NAMES } from './utils/settings';
+import { BROWSER_SETTING_NAMES } from './utils/settings';
 
 // Settings are inlined into the browser bundle at build time; unset ones keep their defaults.
 const forwarded: Record<string, string> = {};
-for (const name of SETTING_NAMES) {
+for (const name of BROWSER_SETTING_NAMES) {
   const value = process.env[name];
   if (value !== undefined) forwarded[name] = value;
 }

@@ -13,12 +13,13 @@ const alias = Object.fromEntries(
 export default defineConfig({
   resolve: { alias },
   test: {
+    // Logs only for failing tests.
+    silent: 'passed-only',
     projects: [
       {
         resolve: { alias },
         test: {
           name: 'unit',
-          silent: 'passed-only',
           environment: 'jsdom',
           globals: true,
           include: ['**/*.test.{ts,tsx}'],

@@ -1,6 +1,6 @@
 // Every setting of the system, read from the environment with a default.
-// Only the names in SETTING_NAMES are forwarded to the browser bundle (next.config),
-// and only the ones that client code actually reads end up in it.
+// The names in BROWSER_SETTING_NAMES are forwarded to the browser bundle (next.config);
+// build-only settings stay out of it.
 
 import type { AdHead, Phead } from './appInfo';
 import debugIdentity from '../config/debugIdentity.json';
@@ -26,7 +26,14 @@ export const SETTING_NAMES = [
   'FULL_SCREEN_PAGES',
   'DEBUG_PHEAD',
   'DEBUG_ADHEAD',
+  'PAGE_FIXTURES',
 ] as const;
+
+export type SettingName = (typeof SETTING_NAMES)[number];
+export type SettingsEnv = Partial<Record<SettingName, string | undefined>>;
+
+const BUILD_ONLY: readonly SettingName[] = ['API_HOST', 'PAGE_IDS', 'PAGE_FIXTURES'];
+export const BROWSER_SETTING_NAMES = SETTING_NAMES.filter((name) => !BUILD_ONLY.includes(name));
 
 // Address fragments of web pages that the host opens full screen: pages of the host app's
 // own web sections, and funid query numbers of its function pages.
@@ -65,8 +72,49 @@ function trimSlash(origin: string): string {
   return origin.replace(/\/+$/, '');
 }
 
+/** The settings as the given environment sets them. */
+export function readSettings(env: SettingsEnv) {
+  const port = text(env.PORT, '3000');
+  const localHost = `http://localhost:${port}`;
+  const deeplinkKey = text(env.AES_DEEPLINK_KEY, 'Qm7Tz2Lk9Pw4Rx8N');
+
+  return {
+    /** Port of the local server of `npm start`. */
+    port: Number(port),
+    /** Origin of the server API; empty means the embedded configuration service. */
+    apiHost: trimSlash(text(env.API_HOST, '')),
+    /** Origin that serves `/norvaimg/...`. */
+    imageHost: trimSlash(text(env.IMAGE_HOST, localHost)),
+    /** Origin that serves `/web_static_assets/...`. */
+    assetHost: trimSlash(text(env.ASSET_HOST, localHost)),
+    aesKey: text(env.AES_KEY, '3fA9c1D07bE24a6F'),
+    aesVi: text(env.AES_VI, 'b81E6d2C09aF4e3D'),
+    aesDeeplinkKey: deeplinkKey,
+    /** Sign key of the request signature; shares its value with the deep-link key. */
+    signKey: text(env.KEY, deeplinkKey),
+    servEnv: text(env.SERV_ENV, ''),
+    local: text(env.LOCAL, ''),
+    /** "test" loads the debugging console on every page. */
+    server: text(env.SERVER, ''),
+    pageIds: text(env.PAGE_IDS, PACKAGED_PAGE_IDS.join(','))
+      .split(',')
+      .map((id) => id.trim())
+      .filter(Boolean),
+    /** Web pages whose address contains one of these fragments open full screen. */
+    fullScreenPages: text(env.FULL_SCREEN_PAGES, FULL_SCREEN_DEFAULT.join(','))
+      .split(',')
+      .map((fragment) => fragment.trim())
+      .filter(Boolean),
+    /** Identity records used without a host (and on test hosts when the host answers nothing). */
+    debugPhead: debugRecord<Phead>('DEBUG_PHEAD', env.DEBUG_PHEAD, debugIdentity.phead),
+    debugAdhead: debugRecord<AdHead>('DEBUG_ADHEAD', env.DEBUG_ADHEAD, debugIdentity.adhead),
+    /** Build only: a folder of extra page configurations (test fixtures) produced beside the page ids. */
+    pageFixtures: text(env.PAGE_FIXTURES, ''),
+  };
+}
+
 // Each read is spelled out so that the bundler can inline it.
-const env = {
+export const settings = readSettings({
   PORT: process.env.PORT,
   API_HOST: process.env.API_HOST,
   IMAGE_HOST: process.env.IMAGE_HOST,
@@ -83,44 +131,6 @@ const env = {
   FULL_SCREEN_PAGES: process.env.FULL_SCREEN_PAGES,
   DEBUG_PHEAD: process.env.DEBUG_PHEAD,
   DEBUG_ADHEAD: process.env.DEBUG_ADHEAD,
-};
+});
 
-const port = text(env.PORT, '3000');
-const localHost = `http://localhost:${port}`;
-const deeplinkKey = text(env.AES_DEEPLINK_KEY, 'Qm7Tz2Lk9Pw4Rx8N');
-
-export const settings = {
-  /** Port of the local server of `npm start`. */
-  port: Number(port),
-  /** Origin of the server API; empty means the embedded configuration service. */
-  apiHost: trimSlash(text(env.API_HOST, '')),
-  /** Origin that serves `/norvaimg/...`. */
-  imageHost: trimSlash(text(env.IMAGE_HOST, localHost)),
-  /** Origin that serves `/web_static_assets/...`. */
-  assetHost: trimSlash(text(env.ASSET_HOST, localHost)),
-  aesKey: text(env.AES_KEY, '3fA9c1D07bE24a6F'),
-  aesVi: text(env.AES_VI, 'b81E6d2C09aF4e3D'),
-  aesDeeplinkKey: deeplinkKey,
-  /** Sign key of the request signature; shares its value with the deep-link key. */
-  signKey: text(env.KEY, deeplinkKey),
-  servEnv: text(env.SERV_ENV, ''),
-  local: text(env.LOCAL, ''),
-  /** "test" loads the debugging console on every page. */
-  server: text(env.SERVER, ''),
-  pageIds: text(env.PAGE_IDS, PACKAGED_PAGE_IDS.join(','))
-    .split(',')
-    .map((id) => id.trim())
-    .filter(Boolean),
-  /** Web pages whose address contains one of these fragments open full screen. */
-  fullScreenPages: text(env.FULL_SCREEN_PAGES, FULL_SCREEN_DEFAULT.join(','))
-    .split(',')
-    .map((fragment) => fragment.trim())
-    .filter(Boolean),
-  /** Identity records used without a host (and on test hosts when the host answers nothing). */
-  debugPhead: debugRecord<Phead>('DEBUG_PHEAD', env.DEBUG_PHEAD, debugIdentity.phead),
-  debugAdhead: debugRecord<AdHead>('DEBUG_ADHEAD', env.DEBUG_ADHEAD, debugIdentity.adhead),
-  /** Build only: a folder of extra page configurations (test fixtures) produced beside the page ids. */
-  pageFixtures: text(env.PAGE_FIXTURES, ''),
-};
-
-export type Settings = typeof settings;
+export type Settings = ReturnType<typeof readSettings>;
