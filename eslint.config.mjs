@@ -20,6 +20,8 @@ const config = [
     },
     rules: {
       '@typescript-eslint/consistent-type-imports': 'error',
+      // Operations keep the parameters their callers pass, used or not.
+      '@typescript-eslint/no-unused-vars': ['warn', { argsIgnorePattern: '^_' }],
       'import/order': [
         'error',
         {

@@ -3,48 +3,72 @@ import path from 'node:path';
 
 import type { PageConfig, PageId } from 'utils/pageConfig';
 import { isPageId } from 'utils/pageConfig';
-import { settings } from 'utils/settings';
-
-// Stored configurations name the asset and image hosts by placeholder, so that one file
-// serves every deployment; the placeholders become the configured hosts when read.
-const HOSTS: Record<string, () => string> = {
-  '{{ASSET_HOST}}': () => settings.assetHost,
-  '{{IMAGE_HOST}}': () => settings.imageHost,
-};
+import type { RequestHeaders } from 'utils/utils';
+import { isRecord } from 'utils/value';
 
 export const PACKAGED_DIR = path.join(process.cwd(), 'pageConfigs');
 
-function storeDirs(): string[] {
-  const dirs = [PACKAGED_DIR];
-  if (settings.pageFixtures) dirs.push(path.resolve(settings.pageFixtures));
-  return dirs;
+/** Origins that stored configurations name by placeholder. */
+export interface StoreHosts {
+  assetHost: string;
+  imageHost: string;
 }
 
-function withHosts(text: string): string {
-  return text.replace(/\{\{(ASSET|IMAGE)_HOST\}\}/g, (placeholder) => HOSTS[placeholder]());
+/** The folders a store reads: the packaged pages, then the fixture folder when there is one. */
+export function storeDirs(pageFixtures = ''): string[] {
+  return pageFixtures ? [PACKAGED_DIR, path.resolve(pageFixtures)] : [PACKAGED_DIR];
+}
+
+// Stored configurations name the asset and image hosts by placeholder, so that one file
+// serves every deployment; the placeholders become the configured hosts when read.
+function withHosts(text: string, hosts: StoreHosts): string {
+  return text.replace(/\{\{(ASSET|IMAGE)_HOST\}\}/g, (_placeholder, which: string) =>
+    which === 'ASSET' ? hosts.assetHost : hosts.imageHost,
+  );
+}
+
+function storedFile(dirs: string[], id: PageId): string | undefined {
+  return dirs.map((dir) => path.join(dir, `${id}.json`)).find((file) => fs.existsSync(file));
 }
 
 /** The stored page of that id as the editor wrote it, hosts filled in; undefined when none. */
-export function readStoredPage(id: PageId): PageConfig | undefined {
-  for (const dir of storeDirs()) {
-    const file = path.join(dir, `${id}.json`);
-    if (fs.existsSync(file)) {
-      return JSON.parse(fs.readFileSync(file, 'utf8'), (_key, value) =>
-        typeof value === 'string' ? withHosts(value) : value,
-      ) as PageConfig;
-    }
-  }
-  return undefined;
+export function readStoredPage(
+  id: PageId,
+  dirs: string[],
+  hosts: StoreHosts,
+): PageConfig | undefined {
+  const file = storedFile(dirs, id);
+  if (!file) return undefined;
+  return JSON.parse(fs.readFileSync(file, 'utf8'), (_key, value: unknown) =>
+    typeof value === 'string' ? withHosts(value, hosts) : value,
+  ) as PageConfig;
 }
 
 /** Ids of the fixture pages that a test build produces beside the configured ones. */
-export function fixturePageIds(): PageId[] {
-  if (!settings.pageFixtures) return [];
-  const dir = path.resolve(settings.pageFixtures);
+export function fixturePageIds(pageFixtures: string): PageId[] {
+  if (!pageFixtures) return [];
   return fs
-    .readdirSync(dir)
+    .readdirSync(path.resolve(pageFixtures))
     .filter((file) => file.endsWith('.json'))
     .map((file) => file.slice(0, -'.json'.length))
     .filter(isPageId)
     .sort();
+}
+
+/**
+ * A fixture may stand for a page request from the app: its `requestHeaders` are the headers
+ * that request carries (an identity record in `phead`, say). Packaged pages have none.
+ */
+export function fixtureRequestHeaders(id: PageId, pageFixtures: string): RequestHeaders {
+  if (!pageFixtures) return {};
+  const file = storedFile([path.resolve(pageFixtures)], id);
+  if (!file) return {};
+  const stored: unknown = JSON.parse(fs.readFileSync(file, 'utf8'));
+  const headers = isRecord(stored) ? stored.requestHeaders : undefined;
+  if (!isRecord(headers)) return {};
+  return Object.fromEntries(
+    Object.entries(headers)
+      .filter((entry): entry is [string, string] => typeof entry[1] === 'string')
+      .map(([name, value]) => [name.toLowerCase(), value]),
+  );
 }

@@ -1,7 +1,10 @@
 import type { AppProps } from 'next/app';
 import Head from 'next/head';
+import { useEffect } from 'react';
 
 import 'styles/globals.css';
+import { startDebugConsole, wantsDebugConsole } from 'pages/appShell/debugConsole';
+import { startMonitoring } from 'pages/appShell/monitoring';
 import type { PageProps } from 'utils/pageConfig';
 
 export const VIEWPORT =
@@ -22,6 +25,10 @@ function publishInitialState(props: PageProps) {
 
 export default function MyApp({ Component, pageProps }: AppProps<PageProps>) {
   publishInitialState(pageProps);
+  useEffect(() => {
+    if (wantsDebugConsole(window.location.href)) startDebugConsole();
+    startMonitoring()?.catch((error: unknown) => console.error('monitoring', error));
+  }, []);
   return (
     <>
       <Head>

@@ -2,6 +2,14 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { storeDirs } from 'pageConfigs/store';
+import type { ConfigService } from 'server/configService';
+import { startConfigService } from 'server/configService';
+import type { SettingsEnv } from 'utils/settings';
+import { readSettings } from 'utils/settings';
+
+import { copyConsoleScript } from './copyConsoleScript';
+
 export const ROOT = path.resolve(import.meta.dirname, '..');
 
 export interface BuildOptions {
@@ -32,7 +40,10 @@ function run(
   });
 }
 
-/** Runs the static export; returns the folder it wrote. */
+/**
+ * Runs the static export; returns the folder it wrote. Without an API host the pages are
+ * produced against the embedded configuration service, started for the build on loopback.
+ */
 export async function buildPages({
   env = {},
   outDir = 'out',
@@ -47,8 +58,20 @@ export async function buildPages({
     if (value === undefined) delete buildEnv[name];
     else buildEnv[name] = value;
   }
-  const next = path.join(ROOT, 'node_modules', '.bin', 'next');
-  await run(next, ['build'], buildEnv, quiet);
+  const chosen = readSettings(buildEnv as SettingsEnv);
+  let service: ConfigService | undefined;
+  if (!chosen.apiHost) {
+    service = await startConfigService({ dirs: storeDirs(chosen.pageFixtures), hosts: chosen });
+    buildEnv.API_HOST = service.url;
+    if (!quiet) console.log(`Embedded configuration service on ${service.url}`);
+  }
+  try {
+    copyConsoleScript(ROOT);
+    const next = path.join(ROOT, 'node_modules', '.bin', 'next');
+    await run(next, ['build'], buildEnv, quiet);
+  } finally {
+    await service?.close();
+  }
   return path.join(ROOT, outDir);
 }
 

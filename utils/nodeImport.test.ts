@@ -14,6 +14,7 @@ it.each([
   ['utils/appInfo', ['AppInfo']],
   ['utils/adViewUtil', ['AdViewUitl', 'AdViewStatus']],
   ['utils/utils', ['utils']],
+  ['utils/request', ['request', 'ContentType', 'MethodType', 'getClientIp']],
 ])('%s imports without a DOM and names %j', async (path, names) => {
   expect(typeof window).toBe('undefined');
   const exports = await import(/* @vite-ignore */ path);

@@ -27,6 +27,8 @@ export const SETTING_NAMES = [
   'DEBUG_PHEAD',
   'DEBUG_ADHEAD',
   'PAGE_FIXTURES',
+  'MONITOR_PID',
+  'MONITOR_IMG_URL',
 ] as const;
 
 export type SettingName = (typeof SETTING_NAMES)[number];
@@ -108,6 +110,10 @@ export function readSettings(env: SettingsEnv) {
     /** Identity records used without a host (and on test hosts when the host answers nothing). */
     debugPhead: debugRecord<Phead>('DEBUG_PHEAD', env.DEBUG_PHEAD, debugIdentity.phead),
     debugAdhead: debugRecord<AdHead>('DEBUG_ADHEAD', env.DEBUG_ADHEAD, debugIdentity.adhead),
+    /** Project id of the error-monitoring client; monitoring starts only with both values set. */
+    monitorPid: text(env.MONITOR_PID, ''),
+    /** Image-beacon address that the monitoring client reports to. */
+    monitorImgUrl: text(env.MONITOR_IMG_URL, ''),
     /** Build only: a folder of extra page configurations (test fixtures) produced beside the page ids. */
     pageFixtures: text(env.PAGE_FIXTURES, ''),
   };
@@ -131,6 +137,8 @@ export const settings = readSettings({
   FULL_SCREEN_PAGES: process.env.FULL_SCREEN_PAGES,
   DEBUG_PHEAD: process.env.DEBUG_PHEAD,
   DEBUG_ADHEAD: process.env.DEBUG_ADHEAD,
+  MONITOR_PID: process.env.MONITOR_PID,
+  MONITOR_IMG_URL: process.env.MONITOR_IMG_URL,
 });
 
 export type Settings = ReturnType<typeof readSettings>;

@@ -1,10 +1,9 @@
 import type { GetStaticPaths, GetStaticProps } from 'next';
 
 import type { PageProps } from 'utils/pageConfig';
-import { toPageId } from 'utils/pageConfig';
 
 import { PageRuntime } from './PageRuntime';
-import { pageIdsToProduce, storedPageProps } from './staticPage';
+import { pageIdsToProduce, staticPageProps } from './staticPage';
 
 export default function IndexBuildLocal(props: PageProps) {
   return <PageRuntime {...props} />;
@@ -15,6 +14,8 @@ export const getStaticPaths: GetStaticPaths = () => ({
   fallback: false,
 });
 
-export const getStaticProps: GetStaticProps<PageProps, { infoId: string }> = ({ params }) => ({
-  props: storedPageProps(toPageId(params?.infoId)),
+export const getStaticProps: GetStaticProps<PageProps, { infoId: string }> = async ({
+  params,
+}) => ({
+  props: await staticPageProps(params?.infoId),
 });

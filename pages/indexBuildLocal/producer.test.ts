@@ -1,0 +1,243 @@
+// @vitest-environment node
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import type { ConfigService } from 'server/configService';
+import { startConfigService } from 'server/configService';
+
+import { getPosition, rewriteAssetAddresses } from './producer';
+
+const HOSTS = { imageHost: 'https://img.example.org', assetHost: 'https://static.example.org' };
+const SETTINGS_PAGE = '8ff25c5e91a5c12763a857d207f73f7f';
+const MISSING_PAGE = 'f0000000000000000000000000000000';
+
+describe('rewriteAssetAddresses', () => {
+  it.each([
+    ['relative image', '"/norvaimg/a/b.png"', '"https://img.example.org/norvaimg/a/b.png"'],
+    [
+      'relative asset',
+      '"/fastshow/web_static_assets/x/y.webp"',
+      '"https://static.example.org/web_static_assets/x/y.webp"',
+    ],
+    ['image in a css url', 'url(/norvaimg/bg.png)', 'url(https://img.example.org/norvaimg/bg.png)'],
+    [
+      'absolute on a cn host',
+      '"https://img.example.cn/norvaimg/a.png"',
+      '"https://img.example.cn/norvaimg/a.png"',
+    ],
+    [
+      'absolute on any other host',
+      '"https://cdn.example.com/norvaimg/a.png"',
+      '"https://cdn.example.com/norvaimg/a.png"',
+    ],
+    [
+      'absolute with a port',
+      '"http://localhost:3000/fastshow/web_static_assets/a"',
+      '"http://localhost:3000/fastshow/web_static_assets/a"',
+    ],
+    [
+      'two in one text',
+      '["/norvaimg/1","/norvaimg/2"]',
+      '["https://img.example.org/norvaimg/1","https://img.example.org/norvaimg/2"]',
+    ],
+    ['other folders', '"/images/a.png"', '"/images/a.png"'],
+  ])('%s', (_case, text, expected) => {
+    expect(rewriteAssetAddresses(text, HOSTS)).toBe(expected);
+  });
+});
+
+describe('getPosition', () => {
+  it.each([
+    [155053, 1, 40024],
+    ['155053', '1', 40024],
+    [155053, 2, null],
+    [190099, 1, null],
+    [190100, 1, 1847],
+    [128000, 1, 80033],
+    [128999, 1, 80033],
+    [150500, '1', 70039],
+    [155049, 1, 30006],
+    [155054, 1, 30006],
+    [155999, 1, 40024],
+    ['', 1, null],
+    ['15x053', 1, null],
+    [166000, undefined, null],
+  ])('prdId %j, channel %j gives %j', (prdId, channel, position) => {
+    expect(getPosition(prdId, channel)).toBe(position);
+  });
+});
+
+/** A configuration service that answers as each test tells it to. */
+function scriptedService() {
+  let answer: (res: http.ServerResponse) => void = (res) => res.end('{}');
+  const server = http.createServer((_req, res) => answer(res));
+  return {
+    set: (next: typeof answer) => (answer = next),
+    start: () =>
+      new Promise<string>((resolve) =>
+        server.listen(0, '127.0.0.1', () =>
+          resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}`),
+        ),
+      ),
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+async function producerWith(apiHost: string) {
+  vi.stubEnv('API_HOST', apiHost);
+  vi.stubEnv('IMAGE_HOST', HOSTS.imageHost);
+  vi.stubEnv('ASSET_HOST', HOSTS.assetHost);
+  vi.stubEnv('SERV_ENV', '');
+  vi.stubEnv('LOCAL', '');
+  vi.resetModules();
+  return import('./producer');
+}
+
+const fixtureDir = path.join(import.meta.dirname, '..', '..', 'tests', 'fixtures', 'pages');
+
+describe('producePageProps against the embedded configuration service', () => {
+  let service: ConfigService;
+  beforeAll(async () => {
+    service = await startConfigService({
+      dirs: [path.resolve('pageConfigs'), fixtureDir],
+      hosts: HOSTS,
+    });
+  });
+  afterAll(() => service.close());
+  afterEach(() => vi.unstubAllEnvs());
+
+  it('produces the stored page with its hosts, no ad position and the query as it came', async () => {
+    const { producePageProps } = await producerWith(service.url);
+    const stored = JSON.parse(
+      fs
+        .readFileSync(path.join('pageConfigs', `${SETTINGS_PAGE}.json`), 'utf8')
+        .replace(/\{\{ASSET_HOST\}\}/g, HOSTS.assetHost)
+        .replace(/\{\{IMAGE_HOST\}\}/g, HOSTS.imageHost),
+    );
+    const props = await producePageProps({ infoId: SETTINGS_PAGE });
+    expect(props).toEqual({
+      pageInfo: stored.pageInfo,
+      configs: stored.configs,
+      isDebug: false,
+      position: null,
+      query: { infoId: SETTINGS_PAGE },
+    });
+  });
+
+  it.each([
+    ['phead', { phead: '{"prdId":155053,"activityChannel":1}' }, 40024],
+    ['phead with prdid', { phead: '{"prdid":"150500","activityChannel":"1"}' }, 70039],
+    [
+      'authorization before phead',
+      {
+        authorization: '{"prdId":128001,"activityChannel":1}',
+        phead: '{"prdId":155053,"activityChannel":1}',
+      },
+      80033,
+    ],
+    ['channel 2', { phead: '{"prdId":155053,"activityChannel":2}' }, null],
+  ])('takes the ad position from the %s header', async (_case, headers, position) => {
+    const { producePageProps } = await producerWith(service.url);
+    expect((await producePageProps({ infoId: SETTINGS_PAGE }, headers)).position).toBe(position);
+  });
+
+  it('takes entries and page record from the query when there is no page id', async () => {
+    const { producePageProps } = await producerWith(service.url);
+    const infos = JSON.stringify([{ name: 'module2', distance: 8 }, { name: 'module1' }]);
+    const pageConfig = encodeURIComponent(JSON.stringify({ title: '查询页' }));
+    const props = await producePageProps({ infos, pageConfig, title: 'ignored' });
+    expect(props.configs.map((entry) => entry.name)).toEqual(['module2', 'module1']);
+    expect(props.pageInfo).toEqual({ title: '查询页' });
+    expect(props.query).toEqual({ infos, pageConfig, title: 'ignored' });
+  });
+
+  it('fails the production of an unknown page with a message naming it', async () => {
+    const { producePageProps } = await producerWith(service.url);
+    await expect(producePageProps({ infoId: MISSING_PAGE })).rejects.toThrow(
+      /Page f0{31}: the configuration service answered without pageConfig/,
+    );
+  });
+
+  it('fails on an infos query that is not JSON', async () => {
+    const { producePageProps } = await producerWith(service.url);
+    await expect(producePageProps({ infos: '[{' })).rejects.toThrow(SyntaxError);
+  });
+});
+
+describe('producePageProps when the configuration service misbehaves', () => {
+  const scripted = scriptedService();
+  let url: string;
+  beforeAll(async () => {
+    url = await scripted.start();
+  });
+  afterAll(() => scripted.close());
+  afterEach(() => vi.unstubAllEnvs());
+
+  const envelope = (data: unknown) => JSON.stringify({ success: true, code: 0, data });
+
+  it.each([
+    ['answers 500 with a text', (res: http.ServerResponse) => res.writeHead(500).end('oops')],
+    ['answers an empty body', (res: http.ServerResponse) => res.end('')],
+  ])('produces the page without modules when the service %s', async (_case, answer) => {
+    scripted.set(answer);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { producePageProps } = await producerWith(url);
+    const props = await producePageProps({ infoId: SETTINGS_PAGE });
+    expect(props.configs).toEqual([]);
+    expect(props.pageInfo).toEqual({});
+  });
+
+  it('produces the page without modules when the service is down', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { producePageProps } = await producerWith('http://127.0.0.1:1');
+    expect((await producePageProps({ infoId: SETTINGS_PAGE })).configs).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a failure envelope',
+      JSON.stringify({ success: false, code: 500, message: 'down' }),
+      /answered without pageConfig/,
+    ],
+    [
+      'a pageConfig that is not JSON',
+      envelope({ pageConfig: '%7B', urlInfo: '%5B%5D' }),
+      /pageConfig of the configuration service is not JSON/,
+    ],
+    [
+      'a urlInfo that is not JSON',
+      envelope({ pageConfig: '%7B%7D', urlInfo: 'nope' }),
+      /urlInfo of the configuration service is not JSON/,
+    ],
+    [
+      'a text that is not percent-encoded',
+      envelope({ pageConfig: '%E0%A4%A', urlInfo: '%5B%5D' }),
+      /not percent-encoded/,
+    ],
+  ])('fails the production on %s, naming the page', async (_case, body, message) => {
+    scripted.set((res) => res.end(body));
+    const { producePageProps } = await producerWith(url);
+    const failure = producePageProps({ infoId: SETTINGS_PAGE });
+    await expect(failure).rejects.toThrow(message);
+    await expect(failure).rejects.toThrow(SETTINGS_PAGE);
+  });
+
+  it('gives no entries when urlInfo is not a list, and rewrites addresses in both texts', async () => {
+    const pageInfo = { pageBg: { bgImage: '/norvaimg/page.png' } };
+    scripted.set((res) =>
+      res.end(
+        envelope({ pageConfig: encodeURIComponent(JSON.stringify(pageInfo)), urlInfo: '%7B%7D' }),
+      ),
+    );
+    const { producePageProps } = await producerWith(url);
+    const props = await producePageProps({ infoId: SETTINGS_PAGE });
+    expect(props.configs).toEqual([]);
+    expect(props.pageInfo).toEqual({
+      pageBg: { bgImage: 'https://img.example.org/norvaimg/page.png' },
+    });
+  });
+});

@@ -1,0 +1,179 @@
+import type { ModuleEntry, PageInfo, PageProps, PageQuery } from 'utils/pageConfig';
+import { request } from 'utils/request';
+import { settings } from 'utils/settings';
+import type { RequestHeaders } from 'utils/utils';
+import { utils } from 'utils/utils';
+import { isRecord } from 'utils/value';
+
+export const CONFIG_SERVICE_PATH = '/tool-vessro-service/open/fakeTabModule/getFakeTabModuleConfig';
+
+/** Ad position by product id, for channel 1 only; ranges are inclusive. */
+const POSITIONS: ReadonlyArray<readonly [from: number, to: number, position: number]> = [
+  [128000, 128999, 80033],
+  [137000, 137999, 70039],
+  [150000, 150999, 70039],
+  [155000, 155049, 30006],
+  [155050, 155053, 40024],
+  [155054, 155499, 30006],
+  [155500, 155999, 40024],
+  [166000, 166999, 70039],
+  [190100, 190999, 1847],
+];
+
+function asNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return Number(value);
+  return Number.NaN;
+}
+
+export function getPosition(prdId: unknown, activityChannel: unknown): number | null {
+  if (activityChannel !== 1 && activityChannel !== '1') return null;
+  const id = asNumber(prdId);
+  const row = POSITIONS.find(([from, to]) => id >= from && id <= to);
+  return row ? row[2] : null;
+}
+
+export interface AssetHosts {
+  imageHost: string;
+  assetHost: string;
+}
+
+// A folder name right after a host-name character belongs to an address that is already
+// absolute (on any host, not only one ending in "cn"); only relative addresses are rewritten.
+const NOT_AFTER_HOST = '(?<![A-Za-z0-9.:\\-])';
+const IMAGE_FOLDER = new RegExp(`${NOT_AFTER_HOST}/norvaimg/`, 'g');
+const ASSET_FOLDER = new RegExp(`${NOT_AFTER_HOST}/fastshow/web_static_assets/`, 'g');
+
+/** Makes relative image and asset addresses absolute on their hosts. */
+export function rewriteAssetAddresses(text: string, hosts: AssetHosts): string {
+  return text
+    .replace(IMAGE_FOLDER, () => `${hosts.imageHost}/norvaimg/`)
+    .replace(ASSET_FOLDER, () => `${hosts.assetHost}/web_static_assets/`);
+}
+
+/** Fetches the answer of the configuration service for one page id; undefined when none came. */
+export type ConfigFetcher = (infoId: string) => Promise<unknown>;
+
+export interface ProducerOptions {
+  fetchConfig?: ConfigFetcher;
+  hosts?: AssetHosts;
+}
+
+/**
+ * Outside the web view there is no app to ask for an identity: the request goes out with the
+ * debug identity of the settings, and no header of the incoming request is forwarded.
+ */
+export const fetchFromConfigService: ConfigFetcher = (infoId) =>
+  request({
+    url: `${CONFIG_SERVICE_PATH}?urlId=${encodeURIComponent(infoId)}`,
+    method: 'GET',
+    hideToast: true,
+  });
+
+/** A percent-encoded text of the answer, decoded. */
+function answerText(answer: unknown, field: 'pageConfig' | 'urlInfo', infoId: string): string {
+  const value = isRecord(answer) ? answer[field] : undefined;
+  if (typeof value !== 'string') {
+    throw new SyntaxError(
+      `Page ${infoId}: the configuration service answered without ${field}: ${JSON.stringify(answer)}`,
+    );
+  }
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    throw new URIError(
+      `Page ${infoId}: ${field} of the configuration service is not percent-encoded`,
+    );
+  }
+}
+
+function parseAnswer(text: string, field: string, infoId: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    throw new SyntaxError(
+      `Page ${infoId}: ${field} of the configuration service is not JSON (${(error as Error).message})`,
+    );
+  }
+}
+
+export interface AdjustedQuery {
+  configs: ModuleEntry[];
+  pageInfo: unknown;
+}
+
+export async function adjustQueryParams(
+  _headers: RequestHeaders,
+  pageInfo: unknown,
+  infos: unknown = [],
+  infoId = '',
+  _title = '',
+  { fetchConfig = fetchFromConfigService, hosts = settings }: ProducerOptions = {},
+): Promise<AdjustedQuery> {
+  const configs: ModuleEntry[] = [];
+  let pageRecord: unknown = pageInfo;
+
+  if (infoId) {
+    const answer = await fetchConfig(infoId);
+    if (answer === undefined) {
+      console.warn(`Page ${infoId}: the configuration service did not answer; no modules`);
+      return { configs, pageInfo: pageRecord };
+    }
+    const pageText = rewriteAssetAddresses(answerText(answer, 'pageConfig', infoId), hosts);
+    const entriesText = rewriteAssetAddresses(answerText(answer, 'urlInfo', infoId), hosts);
+    pageRecord = parseAnswer(pageText, 'pageConfig', infoId);
+    const entries = parseAnswer(entriesText, 'urlInfo', infoId);
+    if (Array.isArray(entries)) configs.push(...(entries as ModuleEntry[]));
+  } else if (infos !== null) {
+    if (Array.isArray(infos)) configs.push(...(infos as ModuleEntry[]));
+    pageRecord = isRecord(pageInfo) ? pageInfo : JSON.parse(decodeURIComponent(String(pageInfo)));
+  }
+  return { configs, pageInfo: pageRecord };
+}
+
+/** A page-level value that is not a record (the text "{}", say) is drawn as one without keys. */
+function toPageInfo(value: unknown): PageInfo {
+  if (isRecord(value)) return value;
+  if (typeof value === 'string') {
+    try {
+      const parsed: unknown = JSON.parse(value);
+      if (isRecord(parsed)) return parsed;
+    } catch {
+      // not JSON: no keys
+    }
+  }
+  return {};
+}
+
+export function isDebugBuild(): boolean {
+  return settings.servEnv === 'test' || settings.local !== '';
+}
+
+/** The page props of one page request: its query and the headers it came with. */
+export async function producePageProps(
+  query: PageQuery,
+  headers: RequestHeaders = {},
+  options: ProducerOptions = {},
+): Promise<PageProps> {
+  const infosText = query.infos ? query.infos : '[]';
+  const infos: unknown = JSON.parse(infosText);
+  const pageConfig = decodeURIComponent(query.pageConfig ?? '{}');
+  const { configs, pageInfo } = await adjustQueryParams(
+    headers,
+    pageConfig,
+    infos,
+    query.infoId ?? '',
+    query.title ?? '',
+    options,
+  );
+
+  const identity = utils.compatibleHead(headers);
+  const prdId = identity ? (identity.prdId ?? identity.prdid ?? '') : '';
+  return {
+    pageInfo: toPageInfo(pageInfo),
+    configs,
+    isDebug: isDebugBuild(),
+    position: identity ? getPosition(prdId, identity.activityChannel) : null,
+    query,
+  };
+}

@@ -1,0 +1,152 @@
+import type { Browser, Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+import { launchBrowser, openPage } from './browser';
+import { FIXTURE_PAGES, PACKAGED } from './fixturePages';
+import type { HostScript } from './hostEmulator';
+import { BrowserHost, hostInitScript, identityAnswers } from './hostEmulator';
+
+const baseUrl = inject('baseUrl');
+const imageHost = baseUrl.replace('127.0.0.1', 'localhost');
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+const PLAIN_IDENTITY = identityAnswers(
+  { prdId: 100001, activityChannel: 2 },
+  { prdId: 100001, deviceId: 'a1b2c3d4e5f6' },
+);
+
+async function open(id: string, script: HostScript, query = '') {
+  const opened = await openPage(browser, `${baseUrl}/indexBuildLocal/${id}${query}`, {
+    initScripts: [hostInitScript(script)],
+  });
+  return { ...opened, host: new BrowserHost(opened.page) };
+}
+
+function slotBox(page: Page) {
+  return page.evaluate(() => {
+    const slot = document.getElementById('viewId');
+    if (!slot) return null;
+    const style = getComputedStyle(slot);
+    return { height: style.height, width: style.width, marginBottom: style.marginBottom };
+  });
+}
+
+const tagText = (page: Page) =>
+  page.evaluate(
+    () =>
+      [...document.querySelectorAll('div')].find((div) =>
+        /^[0-9a-f]{8}$/.test(div.textContent ?? ''),
+      )?.textContent ?? null,
+  );
+
+describe('ad slot and device-id tag', () => {
+  it('draws the large slot for 40024, has the ad loaded and shown, and drops it when hidden', async () => {
+    const { page, host, context } = await open(FIXTURE_PAGES.largeAdSlot, {
+      answers: PLAIN_IDENTITY,
+    });
+    await page.waitForSelector('#viewId');
+    expect(await slotBox(page)).toEqual({ height: '278px', width: '360px', marginBottom: '2px' });
+    expect(await tagText(page)).toBe('c3d4e5f6');
+
+    await expect.poll(() => host.calls('loadAdView'), { timeout: 3000 }).toHaveLength(1);
+    const [load] = await host.calls('loadAdView');
+    expect(load.args).toMatchObject({ position: '40024', width: 360 });
+
+    await host.fire('adViewListener', { position: '40024', status: 9, width: 360, height: 270 });
+    await expect.poll(() => host.calls('showAdView'), { timeout: 3000 }).toHaveLength(1);
+
+    await host.fire('adViewListener', { position: '40024', status: 6 });
+    await expect.poll(() => slotBox(page)).toBeNull();
+    // the tag was only there for the slot
+    expect(await tagText(page)).toBeNull();
+    await context.close();
+  });
+
+  it('draws the small slot for 70039 and removes it when the load fails', async () => {
+    const { page, context } = await open(FIXTURE_PAGES.smallAdSlot, {
+      answers: PLAIN_IDENTITY,
+      adEvents: { '70039': [{ status: 2 }] },
+    });
+    await page.waitForSelector('#viewId');
+    expect(await slotBox(page)).toMatchObject({ height: '64px', marginBottom: '8px' });
+    await expect.poll(() => slotBox(page), { timeout: 3000 }).toBeNull();
+    await context.close();
+  });
+
+  it.each([
+    ['no tag for another product and channel', PLAIN_IDENTITY, null],
+    [
+      'the tag for channel 17',
+      identityAnswers({ prdId: 100001, activityChannel: 17 }, { deviceId: 'ab12c' }),
+      'ab12c',
+    ],
+  ])('gives a page without a slot %s, and no ad calls', async (_case, answers, tag) => {
+    const { page, host, context } = await open(PACKAGED.settings, { answers });
+    await page.waitForTimeout(1200);
+    expect(await slotBox(page)).toBeNull();
+    expect(await host.calls('loadAdView')).toEqual([]);
+    const shown = await page.evaluate(
+      (text) => (text ? document.body.innerText.includes(text) : null),
+      tag,
+    );
+    if (tag) expect(shown).toBe(true);
+    else expect(await tagText(page)).toBeNull();
+    await context.close();
+  });
+});
+
+describe('page produced from the configuration service', () => {
+  it('carries relative image and asset addresses made absolute on their hosts', async () => {
+    const { page, context } = await open(FIXTURE_PAGES.largeAdSlot, { answers: PLAIN_IDENTITY });
+    const data = await page.evaluate(() => window.__ININIAL_STATE__);
+    if (!data) throw new Error('no initial state');
+    expect((data.pageInfo.pageBg as { bgImage?: string }).bgImage).toBe(
+      `${imageHost}/norvaimg/page/f4/bg.png`,
+    );
+    expect(data.configs[0]?.image).toBe(`${imageHost}/web_static_assets/page/f4/x.png`);
+    expect(data.position).toBe(40024);
+    expect(data).not.toHaveProperty('requestHeaders');
+    await context.close();
+  });
+});
+
+describe('back icon', () => {
+  it('closes the page through the host, at its configured size', async () => {
+    const { page, host, context } = await open(FIXTURE_PAGES.smallAdSlot, {
+      answers: PLAIN_IDENTITY,
+    });
+    const icon = page.locator('img[src$="/module103/back.png"]');
+    expect(await icon.evaluate((img) => [img.clientWidth, img.clientHeight])).toEqual([40, 40]);
+    await icon.click();
+    await expect.poll(() => host.calls('close')).toHaveLength(1);
+    await context.close();
+  });
+
+  it('is not drawn when the page does not ask for it', async () => {
+    const { page, context } = await open(PACKAGED.settings, { answers: PLAIN_IDENTITY });
+    await page.waitForTimeout(300);
+    expect(await page.locator('img[src$="/module103/back.png"]').count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe('debugging console', () => {
+  it.each([
+    ['?data=1', true],
+    ['?debugx=2', false],
+  ])('with %s in the address: loaded %s', async (query, loaded) => {
+    const { page, context } = await open(PACKAGED.settings, { answers: PLAIN_IDENTITY }, query);
+    if (loaded) {
+      await page.waitForSelector('#__vconsole', { state: 'attached', timeout: 5000 });
+    } else {
+      await page.waitForTimeout(800);
+      expect(await page.locator('script[src="../js/vconsole.min.js"]').count()).toBe(0);
+    }
+    await context.close();
+  });
+});
