@@ -15,6 +15,8 @@ it.each([
   ['utils/adViewUtil', ['AdViewUitl', 'AdViewStatus']],
   ['utils/utils', ['utils']],
   ['utils/request', ['request', 'ContentType', 'MethodType', 'getClientIp']],
+  ['utils/storage/dataStorage', ['DataStorage']],
+  ['utils/types', ['isNull', 'isObject']],
 ])('%s imports without a DOM and names %j', async (path, names) => {
   expect(typeof window).toBe('undefined');
   const exports = await import(/* @vite-ignore */ path);

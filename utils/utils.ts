@@ -5,8 +5,47 @@ import type { Phead } from 'utils/appInfo';
 import { Bridge } from 'utils/bridge';
 import type { BridgeRecord } from 'utils/bridge';
 import { dsbUtils } from 'utils/dsbUtils';
+import { colorHex, colorRgb, getRgbaColor } from 'utils/format/color';
+import {
+  arrayEqual,
+  camelize,
+  capitalize,
+  deepClone,
+  getPathParam,
+  isEmptyObject,
+  isNull,
+  merge,
+  mergeSort,
+  orderBy,
+  safeGet,
+} from 'utils/format/data';
+import { digitUppercase, exchangeLiuLiang, millionFormat, numberFormat } from 'utils/format/number';
+import {
+  disableBodyScroll,
+  enableBodyScroll,
+  getCookie,
+  imageUrlFormatWebp,
+  isSuportWebp,
+  removeCookie,
+  setCookie,
+  setViewZindexWithId,
+} from 'utils/format/page';
+import {
+  formatTimes,
+  formatTmp,
+  formatTmpSeconds,
+  formateDate,
+  getStandardDate,
+  getZHMonth,
+} from 'utils/format/time';
+import { debounce, singleCountDown, throttle } from 'utils/format/timing';
 import { hostUtils } from 'utils/hostUtils';
 import { isRecord } from 'utils/value';
+
+export type { TrafficRecord } from 'utils/format/number';
+export type { TimeRecord } from 'utils/format/time';
+export type { CountDownCallback, CountDownRecord } from 'utils/format/timing';
+export type { SortOrder } from 'utils/format/data';
 
 /** Headers of an incoming page request, names in lower case (as Node gives them). */
 export type RequestHeaders = Record<string, string | string[] | undefined>;
@@ -129,4 +168,60 @@ export class utils {
     const token = phead?.wx_access_token || phead?.access_token;
     return Boolean(token);
   }
+
+  // Colours
+
+  static colorRgb = colorRgb;
+  static getRgbaColor = getRgbaColor;
+  static colorHex = colorHex;
+
+  // Dates and times (local time)
+
+  static getStandardDate = getStandardDate;
+  static formateDate = formateDate;
+  static formatTmp = formatTmp;
+  static formatTmpSeconds = formatTmpSeconds;
+  static formatTimes = formatTimes;
+  static getZHMonth = getZHMonth;
+
+  // Numbers and money
+
+  static numberFormat = numberFormat;
+  static digitUppercase = digitUppercase;
+  static millionFormat = millionFormat;
+  static exchangeLiuLiang = exchangeLiuLiang;
+
+  // Timers
+
+  static singleCountDown = singleCountDown;
+  static debounce = debounce;
+  static throttle = throttle;
+
+  // Scrolling and elements
+
+  static disableBodyScroll = disableBodyScroll;
+  static enableBodyScroll = enableBodyScroll;
+  static setViewZindexWithId = setViewZindexWithId;
+
+  // Objects, lists and texts
+
+  static deepClone = deepClone;
+  static merge = merge;
+  static orderBy = orderBy;
+  static mergeSort = mergeSort;
+  static arrayEqual = arrayEqual;
+  static isEmptyObject = isEmptyObject;
+  static getPathParam = getPathParam;
+  static safeGet = safeGet;
+  static isNull = isNull;
+  static camelize = camelize;
+  static capitalize = capitalize;
+
+  // Cookies and images
+
+  static getCookie = getCookie;
+  static setCookie = setCookie;
+  static removeCookie = removeCookie;
+  static isSuportWebp = isSuportWebp;
+  static imageUrlFormatWebp = imageUrlFormatWebp;
 }
