@@ -25,3 +25,14 @@ export function navigateTo(address: string): boolean {
   pageNavigation.assign(target.href);
   return true;
 }
+
+/** An absolute http or https address: the only kind a configured link may open. */
+export function isWebAddress(address: unknown): address is string {
+  if (typeof address !== 'string' || address.trim() === '') return false;
+  try {
+    const { protocol } = new URL(address.trim());
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}

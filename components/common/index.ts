@@ -6,3 +6,5 @@ export { Button } from './button';
 export type { ButtonConfig, ButtonProps } from './button';
 export { Icon } from './icon';
 export type { IconConfig, IconProps } from './icon';
+export { Modal } from './modal';
+export type { ModalProps } from './modal';

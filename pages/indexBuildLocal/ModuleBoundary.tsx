@@ -1,6 +1,8 @@
 import type { ErrorInfo, ReactNode } from 'react';
 import { Component } from 'react';
 
+import { ModuleMountContext } from './moduleMount';
+
 export function moduleFailureLine(name: string): string {
   return `模块【${name}】绘制出错，已跳过`;
 }
@@ -12,6 +14,8 @@ interface Props {
 
 /** A module that throws while drawing is left out; the rest of the page is drawn. */
 export class ModuleBoundary extends Component<Props, { failed: boolean }> {
+  static contextType = ModuleMountContext;
+  declare context: React.ContextType<typeof ModuleMountContext>;
   state = { failed: false };
 
   static getDerivedStateFromError() {
@@ -20,6 +24,7 @@ export class ModuleBoundary extends Component<Props, { failed: boolean }> {
 
   componentDidCatch(error: Error, info: ErrorInfo) {
     console.error(moduleFailureLine(this.props.name), error, info.componentStack);
+    this.context();
   }
 
   render() {

@@ -2,6 +2,7 @@ import Head from 'next/head';
 import { useEffect, useState } from 'react';
 
 import { Box } from 'components/common';
+import { MODULES_DRAWN_MARK } from 'utils/modulesDrawn';
 import type { PageInfo, PageProps } from 'utils/pageConfig';
 import { isOn, isRecord } from 'utils/value';
 
@@ -11,6 +12,7 @@ import { AdSlot, BackIcon, DeviceTag } from './hostFeatures/PageHostViews';
 import { usePageHost } from './hostFeatures/usePageHost';
 import type { ModuleView } from './moduleList';
 import { buildModuleList } from './moduleList';
+import { ModuleMountContext } from './moduleMount';
 import styles from './pageRuntime.module.css';
 
 declare global {
@@ -19,15 +21,35 @@ declare global {
   }
 }
 
+type DrawnView = ModuleView & { mounted: () => void };
+
+/** Sets one performance mark once every entry's module has mounted or been left out. */
+function withMountSignals(list: ModuleView[]): DrawnView[] {
+  const pending = new Set(list.map((view) => view.key));
+  const settle = () => {
+    if (pending.size === 0 && performance.getEntriesByName(MODULES_DRAWN_MARK).length === 0) {
+      performance.mark(MODULES_DRAWN_MARK);
+    }
+  };
+  if (list.length === 0) settle();
+  return list.map((view) => ({
+    ...view,
+    mounted: () => {
+      pending.delete(view.key);
+      settle();
+    },
+  }));
+}
+
 export function PageRuntime({ pageInfo, configs, isDebug, position, query }: PageProps) {
   // No module views until the page starts on the device: the produced document
   // carries the painted page box and an empty content area.
-  const [views, setViews] = useState<ModuleView[] | null>(null);
+  const [views, setViews] = useState<DrawnView[] | null>(null);
 
   useEffect(() => {
     window.isDebug = isDebug;
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the list is built once the page runs
-    setViews(buildModuleList(DynamicComponents, configs));
+    setViews(withMountSignals(buildModuleList(DynamicComponents, configs)));
   }, [configs, isDebug]);
   const host = usePageHost(position ?? null);
 
@@ -43,10 +65,12 @@ export function PageRuntime({ pageInfo, configs, isDebug, position, query }: Pag
       <Box config={info.pageBg} className={styles.page}>
         {isOn(info.showBack) && <BackIcon config={info.backIcon} />}
         <div className={debug ? styles.debugContent : styles.content}>
-          {views?.map(({ key, name, Component, entry }) => (
-            <ModuleBoundary key={key} name={name}>
-              <Component configs={entry} />
-            </ModuleBoundary>
+          {views?.map(({ key, name, Component, entry, mounted }) => (
+            <ModuleMountContext.Provider key={key} value={mounted}>
+              <ModuleBoundary name={name}>
+                <Component configs={entry} />
+              </ModuleBoundary>
+            </ModuleMountContext.Provider>
           ))}
         </div>
       </Box>

@@ -59,6 +59,7 @@ describe('webp', () => {
     [true, '', ''],
     [true, 'a.png', 'a.png?imageMogr2/format/webp'],
     [false, 'a.png', 'a.png'],
+    [true, 'a.png?v=2', 'a.png?v=2&imageMogr2/format/webp'],
   ])('imageUrlFormatWebp(%s, %j)', (supported, url, result) => {
     expect(utils.imageUrlFormatWebp(supported, url)).toBe(result);
   });

@@ -86,5 +86,7 @@ export function isSuportWebp(headers: RequestHeaders): boolean {
 
 export function imageUrlFormatWebp(supported: boolean, url: string | undefined | null): string {
   if (!url) return '';
-  return supported ? `${url}?imageMogr2/format/webp` : url;
+  if (!supported) return url;
+  // An address with a query of its own takes the conversion as one more parameter.
+  return `${url}${url.includes('?') ? '&' : '?'}imageMogr2/format/webp`;
 }

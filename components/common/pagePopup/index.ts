@@ -1,0 +1,3 @@
+export { PagePopup, nextOpeningState } from './pagePopup';
+export type { OpeningState, PagePopupProps } from './pagePopup';
+export { default } from './pagePopup';

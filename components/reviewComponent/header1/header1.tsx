@@ -1,0 +1,99 @@
+import { useState } from 'react';
+
+import { Box, Button, Text } from 'components/common';
+import { AppInfo } from 'utils/appInfo';
+import { Bridge } from 'utils/bridge';
+import { isLoggedIn, readUser, storeLoginAnswer } from 'utils/loginRecord';
+import type { WechatUser } from 'utils/loginRecord';
+import type { ModuleProps } from 'utils/pageConfig';
+import { settings } from 'utils/settings';
+import { isOn } from 'utils/value';
+
+import styles from './header1.module.css';
+import { header1Config, headerStyle } from './header1Config';
+
+const LIGHT_IMAGE = `${settings.imageHost}/norvaimg/module/bottom_light_2.png`;
+
+const LAYOUT = {
+  1: { box: styles.style1, body: styles.row1 },
+  2: { box: styles.style2, body: styles.column2 },
+  3: { box: styles.style3, body: styles.column3 },
+} as const;
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** The product id that prefixes the stored user; either spelling of the identity record. */
+export function headerProductId(): string {
+  try {
+    const phead = AppInfo.getIns().getPhead();
+    return text(phead?.prdid) || text(phead?.prdId);
+  } catch {
+    return '';
+  }
+}
+
+function appVersion(): string {
+  try {
+    return text(AppInfo.getIns().getAdHead()?.appVersion);
+  } catch {
+    return '';
+  }
+}
+
+/** Header of a settings page: app icon and name, or the WeChat user with a login button. */
+export function Header1({ configs }: ModuleProps) {
+  const config = header1Config(configs);
+  const style = headerStyle(config);
+  const [productId] = useState(headerProductId);
+  const [user, setUser] = useState<WechatUser>(() => readUser(productId));
+
+  if (!style) return null;
+  const layout = LAYOUT[style];
+  const loginMode = isOn(config.showLoginButton);
+  const appIcon = text(config.appIcon);
+  const icon = loginMode ? user.iconurl || appIcon : appIcon;
+
+  const login = () => {
+    Bridge.call('nyWechatLogin', {}, (answer) => {
+      const next = storeLoginAnswer(productId, answer);
+      if (next) setUser(next);
+    });
+  };
+
+  let name;
+  if (!loginMode) {
+    name = <Text config={config.appName} className={styles.name} />;
+  } else if (isLoggedIn(user)) {
+    name = <div className={styles.name}>{user.name}</div>;
+  } else {
+    name = <Button config={config.loginButtonConfig} className={styles.login} onClick={login} />;
+  }
+
+  return (
+    <Box config={config.bgConfig} className={layout.box}>
+      <div className={layout.body}>
+        {style === 3 ? (
+          <>
+            {name}
+            <img className={styles.avatar} src={icon || undefined} alt="" />
+          </>
+        ) : (
+          <>
+            <img className={styles.avatar} src={icon || undefined} alt="" />
+            {name}
+          </>
+        )}
+        {style === 2 ? (
+          <Text
+            config={{ ...config.appName, text: `V${appVersion()}` }}
+            className={styles.version}
+          />
+        ) : null}
+      </div>
+      {style === 2 ? <div className={styles.strip} /> : null}
+      {style === 3 ? <img className={styles.light} src={LIGHT_IMAGE} alt="" /> : null}
+    </Box>
+  );
+}

@@ -1,0 +1,123 @@
+import { useRef, useState } from 'react';
+
+import { Icon, Text } from 'components/common';
+import { AppInfo } from 'utils/appInfo';
+import { Bridge } from 'utils/bridge';
+import { dsbUtils } from 'utils/dsbUtils';
+import { clearUser, isPushOn, readUser, storePush } from 'utils/loginRecord';
+import type { ModuleProps } from 'utils/pageConfig';
+import { settings } from 'utils/settings';
+import { isRecord } from 'utils/value';
+
+import { loadFeedback } from './feedback';
+import styles from './module7.module.css';
+import type { ListStyle, ToolEntry } from './module7Config';
+import {
+  LOGOUT,
+  NATIVE_TOOLS,
+  PUSH,
+  entryLabel,
+  listStyle,
+  module7Config,
+  toolCode,
+} from './module7Config';
+
+export const CLOSE_DELAY = 1000;
+
+const ARROWS: Partial<Record<ListStyle, string>> = {
+  2: `${settings.imageHost}/norvaimg/joke/to_tool_icon.png`,
+  3: `${settings.imageHost}/norvaimg/module/back_black.png`,
+};
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** Product id and app version, as the request header carries them. */
+export function listIdentity(): { productId: string; appVersion: string } {
+  try {
+    const record: unknown = JSON.parse(AppInfo.getIns().getHeader().Authorization);
+    if (!isRecord(record)) return { productId: '', appVersion: '' };
+    return { productId: text(record.prdId), appVersion: text(record.appVersion) };
+  } catch {
+    // Without identity records the list still draws; stored values go under the bare keys.
+    return { productId: '', appVersion: '' };
+  }
+}
+
+async function logOut(productId: string): Promise<void> {
+  const { name } = readUser(productId);
+  const feedback = await loadFeedback();
+  if (!(await feedback.confirm('确认退出登陆？'))) return;
+  if (!name) {
+    feedback.toast('请先登陆');
+    return;
+  }
+  clearUser(productId);
+  feedback.toast('退出登陆成功');
+  setTimeout(() => dsbUtils.close(), CLOSE_DELAY);
+}
+
+/** The settings and tools list: each entry switches push, opens a native screen or logs out. */
+export function Module7({ configs }: ModuleProps) {
+  const config = module7Config(configs);
+  const style = listStyle(config);
+  const { productId, appVersion } = listIdentity();
+  const [pushOn, setPushOn] = useState(() => isPushOn(productId));
+  const askingLogout = useRef(false);
+
+  if (!style) return null;
+  const tools: ToolEntry[] = Array.isArray(config.toolsList)
+    ? config.toolsList.filter((entry): entry is ToolEntry => isRecord(entry))
+    : [];
+
+  const tap = (entry: ToolEntry) => {
+    const tool = toolCode(entry);
+    if (tool === PUSH) {
+      storePush(productId, !pushOn);
+      setPushOn(!pushOn);
+    } else if (tool === LOGOUT) {
+      if (askingLogout.current) return;
+      askingLogout.current = true;
+      logOut(productId)
+        .catch((error: unknown) => console.error('退出登陆失败', error))
+        .finally(() => {
+          askingLogout.current = false;
+        });
+    } else if (tool !== undefined && NATIVE_TOOLS[tool]) {
+      try {
+        Bridge.call(NATIVE_TOOLS[tool], {});
+      } catch {
+        // A host without the method: the tap has no effect.
+      }
+    }
+  };
+
+  return (
+    <div className={styles[`list${style}`]}>
+      {tools.map((entry, index) => {
+        const label = entryLabel(style, entry, { pushOn, appVersion });
+        const rowEnd =
+          style === 2 || style === 3 ? (
+            label.right !== undefined ? (
+              <span className={styles.state}>{label.right}</span>
+            ) : (
+              <img className={styles.arrow} src={ARROWS[style]} alt="" />
+            )
+          ) : null;
+        return (
+          <div
+            key={index}
+            className={styles.entry}
+            data-tool={toolCode(entry)}
+            onClick={() => tap(entry)}
+          >
+            <Icon config={text(entry.icon)} className={styles.icon} />
+            <Text config={label.text} className={styles.label} />
+            {rowEnd}
+          </div>
+        );
+      })}
+    </div>
+  );
+}

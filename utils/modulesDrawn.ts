@@ -1,0 +1,26 @@
+/** Performance mark the page sets once every entry's module has mounted. */
+export const MODULES_DRAWN_MARK = 'modules-drawn';
+
+function whenIdle(run: () => void): void {
+  if (typeof window.requestIdleCallback === 'function')
+    window.requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 200);
+}
+
+/** Runs the task in idle time once the page's modules are drawn, for work that can wait. */
+export function afterModulesDrawn(run: () => void): void {
+  if (performance.getEntriesByName(MODULES_DRAWN_MARK).length > 0) {
+    whenIdle(run);
+    return;
+  }
+  if (typeof PerformanceObserver === 'undefined') {
+    whenIdle(run);
+    return;
+  }
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntriesByName(MODULES_DRAWN_MARK).length === 0) return;
+    observer.disconnect();
+    whenIdle(run);
+  });
+  observer.observe({ type: 'mark' });
+}
