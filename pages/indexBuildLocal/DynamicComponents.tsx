@@ -20,4 +20,7 @@ export const DynamicComponents: ModuleRegistry = {
   module7: dynamic(() => import('components/reviewComponent/module7').then(withMountSignal), {
     ssr: false,
   }),
+  module16: dynamic(() => import('components/reviewComponent/module16').then(withMountSignal), {
+    ssr: false,
+  }),
 };

@@ -1,0 +1,58 @@
+import { installHost, uninstallHost } from 'tests/e2e/hostEmulator';
+import type { HostController } from 'tests/e2e/hostEmulator';
+
+import { createBackKeyLifecycle } from './backKey';
+
+let host: HostController;
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  host = installHost(window);
+});
+afterEach(() => {
+  uninstallHost(window);
+  delete (window as unknown as Record<string, unknown>).onBackPressed;
+});
+
+const sent = () =>
+  host.calls.filter((call) => call.method === 'enableOnBackpressed').map((call) => call.args);
+
+describe('createBackKeyLifecycle', () => {
+  it('follows the list: off once at first display, on with a handler while shown', () => {
+    const hide = vi.fn();
+    const update = createBackKeyLifecycle(hide);
+    update(false);
+    update(false);
+    expect(sent()).toEqual([{ enable: false }]);
+    host.fire('onBackPressed');
+    expect(hide).not.toHaveBeenCalled();
+
+    update(true);
+    update(true);
+    expect(sent()).toEqual([{ enable: false }, { enable: true }]);
+    host.fire('onBackPressed');
+    expect(hide).toHaveBeenCalledTimes(1);
+
+    update(false);
+    expect(sent().at(-1)).toEqual({ enable: false });
+  });
+
+  it('keeps earlier handlers: a list shown twice is hidden by both', () => {
+    const hide = vi.fn();
+    const update = createBackKeyLifecycle(hide);
+    update(true);
+    update(false);
+    update(true);
+    host.fire('onBackPressed');
+    expect(hide).toHaveBeenCalledTimes(2);
+    expect(sent().map((args) => args.enable)).toEqual([true, false, true]);
+  });
+
+  it('runs after a handler that the page installed earlier', () => {
+    const order: string[] = [];
+    (window as unknown as Record<string, unknown>).onBackPressed = () => order.push('page');
+    createBackKeyLifecycle(() => order.push('dictionary'))(true);
+    host.fire('onBackPressed');
+    expect(order).toEqual(['page', 'dictionary']);
+  });
+});

@@ -1,0 +1,91 @@
+import type { BgConfig } from 'components/common/box';
+import { mergeEntry } from 'utils/mergeEntry';
+import type { ModuleEntry } from 'utils/pageConfig';
+import { settings } from 'utils/settings';
+import { isRecord, toNumber } from 'utils/value';
+
+import type { IdiomRecord } from './data';
+import { idiom1, idiom2, idiom3 } from './data';
+
+export type Level = 1 | 2 | 3;
+
+/** The default images of the dictionary, on the asset host. */
+export const IMAGE_BASE = `${settings.assetHost}/web_static_assets/parvolith/module/module407/`;
+/** The writing grid behind each character of the meaning page. */
+export const GRID_IMAGE = `${IMAGE_BASE}gege.webp`;
+
+export const LEVEL_TITLES: Readonly<Record<Level, string>> = {
+  1: '初级成语宝典',
+  2: '中级成语宝典',
+  3: '高级成语宝典',
+};
+
+const LEVEL_DATA: Readonly<Record<Level, readonly IdiomRecord[]>> = {
+  1: idiom1,
+  2: idiom2,
+  3: idiom3,
+};
+
+const BANNERS: Readonly<Record<Level, string>> = {
+  1: 'banner.webp',
+  2: 'banner_2.webp',
+  3: 'banner_3.webp',
+};
+
+export interface Module16Defaults {
+  banner: string;
+  matchImg: string;
+  pageBox: BgConfig;
+  showbanner: boolean;
+  json: IdiomRecord[];
+}
+
+export type Module16Config = Module16Defaults & ModuleEntry;
+
+/** The entry's level; a missing or unknown `type` (the editor offers only 1 to 3) is level 1. */
+export function levelOf(type: unknown): Level {
+  const level = toNumber(type);
+  return level === 2 || level === 3 ? level : 1;
+}
+
+export function levelDefaults(level: Level): Module16Defaults {
+  return {
+    banner: `${IMAGE_BASE}${BANNERS[level]}`,
+    matchImg: `${IMAGE_BASE}ciyu_img.webp`,
+    pageBox: {
+      type: 4,
+      bgType: 3,
+      gradient1Color: '#fff',
+      gradient2Color: '#fff',
+      bgImage: `${IMAGE_BASE}bg_top.webp`,
+    },
+    showbanner: false,
+    json: [],
+  };
+}
+
+/** The level's defaults with every key of the entry laid over them whole. */
+export function effectiveConfig(entry: ModuleEntry): Module16Config {
+  return mergeEntry(levelDefaults(levelOf(entry.type)), entry) as Module16Config;
+}
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' ? String(value) : '';
+}
+
+/** The configured `json` when it holds a record, else the level's built-in set, in stored order. */
+export function idiomList(config: Module16Config): IdiomRecord[] {
+  const configured = Array.isArray(config.json) ? config.json : [];
+  if (configured.length === 0) return [...LEVEL_DATA[levelOf(config.type)]];
+  // Records come from the editor: a missing member shows as empty text.
+  return configured.map((record: unknown) =>
+    isRecord(record)
+      ? { idiom: text(record.idiom), mean: text(record.mean) }
+      : { idiom: '', mean: '' },
+  );
+}
+
+export function levelTitle(config: Module16Config): string {
+  return LEVEL_TITLES[levelOf(config.type)];
+}

@@ -1,0 +1,79 @@
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+
+import type { BgConfig } from 'components/common/box';
+import { dsbUtils } from 'utils/dsbUtils';
+import type { ModuleProps } from 'utils/pageConfig';
+import { isOn, isRecord } from 'utils/value';
+
+import { createBackKeyLifecycle } from './backKey';
+import { Banner } from './banner';
+import { GRID_IMAGE, effectiveConfig, idiomList, levelTitle } from './config';
+import { ListPage } from './listPage';
+import { MeaningPage } from './meaningPage';
+import { loadPinyin, prefetchPinyin } from './pinyinLoader';
+import { dictionaryReducer, initialState } from './state';
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** Idiom dictionary: a banner that opens the level's idiom list, and a meaning page per idiom. */
+function Module16({ configs }: ModuleProps) {
+  const config = useMemo(() => effectiveConfig(configs ?? {}), [configs]);
+  const idioms = useMemo(() => idiomList(config), [config]);
+  const showbanner = isOn(config.showbanner);
+  const title = levelTitle(config);
+  const pageBox = isRecord(config.pageBox) ? (config.pageBox as BgConfig) : undefined;
+
+  const [state, dispatch] = useReducer(dictionaryReducer, showbanner, initialState);
+  const hideList = useCallback(() => dispatch({ type: 'hideList' }), []);
+
+  const backKey = useRef<((listShown: boolean) => void) | null>(null);
+  useEffect(() => {
+    backKey.current ??= createBackKeyLifecycle(hideList);
+    backKey.current(state.listShown);
+  }, [state.listShown, hideList]);
+
+  useEffect(() => prefetchPinyin(), []);
+
+  // The syllables are computed before the meaning page opens, so it never shows stale ones.
+  const select = (index: number) => {
+    const idiom = text(idioms[index]?.idiom);
+    loadPinyin()
+      .then(({ idiomPinyin }) => dispatch({ type: 'select', index, pinyin: idiomPinyin(idiom) }))
+      .catch((error: unknown) => console.error('pinyin', error));
+  };
+
+  // In its own page the list's arrow leaves the web page; the back key only hides the list.
+  const onListBack = showbanner ? () => dsbUtils.close() : hideList;
+
+  return (
+    <>
+      <Banner
+        src={text(config.banner)}
+        label={title}
+        onTap={() => dispatch({ type: 'showList' })}
+      />
+      <ListPage
+        visible={state.listShown}
+        title={title}
+        pageBox={pageBox}
+        idioms={idioms}
+        onBack={onListBack}
+        onSelect={select}
+      />
+      <MeaningPage
+        visible={state.meaningShown}
+        pageBox={pageBox}
+        record={idioms[state.selectedIndex]}
+        pinyin={state.selectedPinyin}
+        matchImg={text(config.matchImg)}
+        gridImage={GRID_IMAGE}
+        onBack={() => dispatch({ type: 'hideMeaning' })}
+      />
+    </>
+  );
+}
+
+export const module16 = Module16;
+export default module16;

@@ -1,0 +1,139 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+import { idiom2 } from 'components/reviewComponent/module16/data';
+
+import { launchBrowser, openPage } from './browser';
+import { FIXTURE_PAGES, PACKAGED } from './fixturePages';
+import { BrowserHost, hostInitScript, identityAnswers } from './hostEmulator';
+
+const baseUrl = inject('baseUrl');
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+async function open(id: string) {
+  const opened = await openPage(browser, `${baseUrl}/indexBuildLocal/${id}`, {
+    initScripts: [
+      hostInitScript({
+        answers: identityAnswers({ prdId: 100001 }, { prdId: 100001, deviceId: 'a1b2c3d4e5f6' }),
+      }),
+    ],
+  });
+  return { ...opened, host: new BrowserHost(opened.page) };
+}
+
+/** The full-screen panel whose title row holds this title. */
+const panel = (page: Page, title: string): Locator =>
+  page.locator('.adm-popup').filter({ has: page.getByRole('heading', { name: title }) });
+
+const shown = (page: Page, title: string) => page.getByRole('heading', { name: title }).isVisible();
+
+const tiles = (page: Page, title: string) =>
+  panel(page, title).getByRole('list').getByRole('button');
+
+/** The syllable and the character of each cell of the meaning page, in order. */
+function cells(page: Page): Promise<string[]> {
+  return panel(page, '成语释义').locator('span').allTextContents();
+}
+
+async function backKeyCalls(host: BrowserHost): Promise<unknown[]> {
+  return (await host.calls('enableOnBackpressed')).map((call) => call.args.enable);
+}
+
+describe('idiom dictionary', () => {
+  it('on the idiom page: three banners, a level list, an idiom with its syllables, the back key', async () => {
+    const { page, host } = await open(PACKAGED.idiom);
+    for (const title of ['初级成语宝典', '中级成语宝典', '高级成语宝典']) {
+      await page.getByRole('img', { name: title }).waitFor();
+    }
+    // Each list starts hidden and switches passing off once; other modules may do so too.
+    await page.waitForLoadState('networkidle');
+    const before = await backKeyCalls(host);
+    expect(before.length).toBeGreaterThanOrEqual(3);
+    expect(before.every((enable) => enable === false)).toBe(true);
+
+    await page.getByRole('img', { name: '中级成语宝典' }).click();
+    await expect.poll(() => shown(page, '中级成语宝典')).toBe(true);
+    expect(await tiles(page, '中级成语宝典').allTextContents()).toEqual(
+      idiom2.map((record) => record.idiom),
+    );
+    await expect.poll(() => backKeyCalls(host)).toEqual([...before, true]);
+
+    await tiles(page, '中级成语宝典').nth(1).click();
+    await expect.poll(() => shown(page, '成语释义')).toBe(true);
+    expect(await cells(page)).toEqual(['wèi', '未', 'yǔ', '雨', 'chóu', '绸', 'móu', '缪']);
+    await expect
+      .poll(() => panel(page, '成语释义').getByText(idiom2[1].mean).isVisible())
+      .toBe(true);
+
+    // The back key hides the list beneath; the meaning page stays and passing is switched off.
+    await host.fire('onBackPressed');
+    await expect.poll(() => shown(page, '中级成语宝典')).toBe(false);
+    expect(await shown(page, '成语释义')).toBe(true);
+    await expect.poll(() => backKeyCalls(host)).toEqual([...before, true, false]);
+
+    await panel(page, '成语释义').getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => shown(page, '成语释义')).toBe(false);
+    expect(await page.getByRole('img', { name: '中级成语宝典' }).isVisible()).toBe(true);
+    expect(await host.calls('close')).toEqual([]);
+  });
+
+  it('as a page of its own: the list is open at once, its arrow closes the page, the back key hides it', async () => {
+    const { page, host } = await open(FIXTURE_PAGES.dictionaryPage);
+    await expect.poll(() => shown(page, '高级成语宝典')).toBe(true);
+    await expect.poll(() => backKeyCalls(host)).toEqual([true]);
+    expect(await tiles(page, '高级成语宝典').allTextContents()).toEqual([
+      '重蹈覆辙',
+      '长年累月',
+      '一落千丈',
+    ]);
+
+    await tiles(page, '高级成语宝典').nth(1).click();
+    await expect.poll(() => shown(page, '成语释义')).toBe(true);
+    expect(await cells(page)).toEqual(['cháng', '长', 'nián', '年', 'lěi', '累', 'yuè', '月']);
+    await panel(page, '成语释义').getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => shown(page, '成语释义')).toBe(false);
+
+    await panel(page, '高级成语宝典').getByRole('button', { name: '返回' }).click();
+    await expect.poll(async () => (await host.calls('close')).length).toBe(1);
+
+    await host.fire('onBackPressed');
+    await expect.poll(() => shown(page, '高级成语宝典')).toBe(false);
+    expect(await page.getByRole('img', { name: '高级成语宝典' }).isVisible()).toBe(true);
+    expect(await backKeyCalls(host)).toEqual([true, false]);
+    expect((await host.calls('close')).length).toBe(1);
+  });
+});
+
+describe('pinyin converter', () => {
+  // Texts of the converter's own code and dictionary, as they stand in a bundle.
+  const MARKERS = ['ReverseMaxMatch', 'qīng zàng gāo yuán', 'q\\u012Bng z\\u00E0ng'];
+
+  /** The contents of every script the page requested once it has settled. */
+  async function scriptsOf(id: string): Promise<string[]> {
+    const { page } = await open(id);
+    await page.waitForLoadState('networkidle');
+    const urls = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => new URL(name).pathname.endsWith('.js')),
+    );
+    expect(urls.length).toBeGreaterThan(0);
+    return Promise.all(urls.map(async (url) => (await fetch(url)).text()));
+  }
+
+  const withConverter = (scripts: string[]) =>
+    scripts.filter((text) =>
+      MARKERS.some((marker) => text.toLowerCase().includes(marker.toLowerCase())),
+    );
+
+  it('is downloaded by the idiom page and by no page without the dictionary', async () => {
+    expect(withConverter(await scriptsOf(PACKAGED.idiom)).length).toBeGreaterThan(0);
+    expect(withConverter(await scriptsOf(PACKAGED.settings))).toEqual([]);
+  });
+});
