@@ -23,4 +23,7 @@ export const DynamicComponents: ModuleRegistry = {
   module16: dynamic(() => import('components/reviewComponent/module16').then(withMountSignal), {
     ssr: false,
   }),
+  module99: dynamic(() => import('components/reviewComponent/module99').then(withMountSignal), {
+    ssr: false,
+  }),
 };

@@ -1,0 +1,3 @@
+export { GamePage } from './gamePage';
+export type { GamePageProps } from './gamePage';
+export { useGamePage } from './useGamePage';

@@ -1,0 +1,42 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { dsbUtils } from 'utils/dsbUtils';
+import { utils } from 'utils/utils';
+
+// The module looks at no result of these calls, and a failing host must not take it down.
+function tell(call: () => void): void {
+  try {
+    call();
+  } catch (error) {
+    console.error('module99: native call failed', error);
+  }
+}
+
+/**
+ * Whether the game page of styles 1 and 4 is shown, with the back-key rules: while it is
+ * shown the host passes its back key to the page, which hides the game page; while hidden
+ * the back key is the host's again. The back control closes the web page when the game
+ * page is the whole page (`ifPage`).
+ */
+export function useGamePage(ifPage: boolean) {
+  const [shown, setShown] = useState(ifPage);
+
+  useEffect(() => {
+    if (shown) {
+      tell(() => dsbUtils.enableOnBackpressed(true));
+      // Handlers are only ever added; each one only hides this page, so extras change nothing.
+      utils.addWindowEvent('onBackPressed', () => setShown(false));
+    } else {
+      tell(() => dsbUtils.enableOnBackpressed(false));
+    }
+  }, [shown]);
+
+  const open = useCallback(() => setShown(true), []);
+  const hide = useCallback(() => setShown(false), []);
+  const back = useCallback(() => {
+    if (ifPage) tell(() => dsbUtils.close());
+    else setShown(false);
+  }, [ifPage]);
+
+  return { shown, open, hide, back };
+}

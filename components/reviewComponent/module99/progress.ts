@@ -1,0 +1,100 @@
+// The progress of each style, kept on the device as plain text under a fixed key (not in the
+// storage layer's envelope), so every entry of one style shares it on every page of the app.
+
+import { isRecord } from 'utils/value';
+
+import type { Level } from './styleType4/rules';
+import { characters, gridHoldsIdiom, toWordRecord } from './styleType4/rules';
+
+export const PROGRESS_KEYS = {
+  1: 'module99_data',
+  2: 'curIndex',
+  3: 'moduleNN-index',
+  4: 'module99_4_data',
+} as const;
+
+type IndexStyle = 1 | 2 | 3;
+
+function store(): Storage | undefined {
+  try {
+    return typeof window === 'undefined' ? undefined : (window.localStorage ?? undefined);
+  } catch {
+    return undefined;
+  }
+}
+
+function readText(key: string): string | null {
+  try {
+    return store()?.getItem(key) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function writeText(key: string, value: string): void {
+  try {
+    store()?.setItem(key, value);
+  } catch {
+    // A full or forbidden store loses the progress; the game goes on.
+  }
+}
+
+export function isIndex(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+}
+
+/** The decimal text of a whole number from 0 up; anything else is no index. */
+export function parseIndex(text: string | null): number | undefined {
+  if (text === null || !/^\d+$/.test(text)) return undefined;
+  const value = Number(text);
+  return isIndex(value) ? value : undefined;
+}
+
+/** The stored index of style 1, 2 or 3; missing or malformed gives 0. */
+export function readIndex(style: IndexStyle): number {
+  return parseIndex(readText(PROGRESS_KEYS[style])) ?? 0;
+}
+
+export function saveIndex(style: IndexStyle, index: number): void {
+  if (isIndex(index)) writeText(PROGRESS_KEYS[style], String(index));
+}
+
+export const NO_LEVEL: Level = { idx: 0, idiom: null, question: [] };
+
+/**
+ * The stored level of style 4. Malformed text gives level 0 without an idiom; a record
+ * without an idiom keeps its number. A grid that cannot spell its idiom counts as malformed,
+ * since that level could never be solved.
+ */
+export function parseLevel(text: string | null): Level {
+  if (text === null) return NO_LEVEL;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return NO_LEVEL;
+  }
+  if (!isRecord(value) || !isIndex(value.idx)) return NO_LEVEL;
+  if (value.idiom === undefined || value.idiom === null) {
+    return { idx: value.idx, idiom: null, question: [] };
+  }
+  const idiom = toWordRecord(value.idiom);
+  const { question } = value;
+  if (
+    !idiom ||
+    !Array.isArray(question) ||
+    !question.every((cell) => typeof cell === 'string' && characters(cell).length === 1) ||
+    !gridHoldsIdiom(idiom.word, question as string[])
+  ) {
+    return NO_LEVEL;
+  }
+  return { idx: value.idx, idiom, question: question as string[] };
+}
+
+export function readLevel(): Level {
+  return parseLevel(readText(PROGRESS_KEYS[4]));
+}
+
+export function saveLevel(level: Level): void {
+  writeText(PROGRESS_KEYS[4], JSON.stringify(level));
+}

@@ -1,0 +1,136 @@
+import LeftOutline from 'antd-mobile-icons/es/LeftOutline';
+import type { CSSProperties } from 'react';
+import { useEffect, useMemo, useReducer, useState } from 'react';
+
+import { Box, Button, Text } from 'components/common';
+import { Modal } from 'components/common/modal';
+import { PagePopup } from 'components/common/pagePopup';
+
+import { readIndex, saveIndex } from '../progress';
+import { bank2 } from './bank';
+import type { Style2Config } from './defaults';
+import type { CellState, Style2State } from './rules';
+import { cellText, chooseBank, restoreLevel, style2Reducer } from './rules';
+import styles from './styleType2.module.css';
+
+export interface StyleType2Props {
+  config: Style2Config;
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function cellStyle(cell: CellState, config: Style2Config): CSSProperties {
+  if (cell === 'right') return { backgroundColor: textOf(config.correctCol2) };
+  if (cell === 'wrong') return { backgroundColor: textOf(config.errorCol2) };
+  const image = textOf(config.defaultBg2);
+  return image ? { backgroundImage: `url(${image})` } : {};
+}
+
+interface GamePageProps {
+  config: Style2Config;
+  state: Style2State;
+  onTap: (row: number, cell: number) => void;
+  onClose: () => void;
+  onBack: () => void;
+}
+
+function GamePage({ config, state, onTap, onClose, onBack }: GamePageProps) {
+  return (
+    <Box config={config.popupBg2} className={styles.page}>
+      <Box config={config.headerBg2} className={styles.header}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={onBack}>
+          <LeftOutline />
+        </button>
+        <span className={styles.levelTitle}>{`第${state.level + 1}关`}</span>
+      </Box>
+      {state.rows.map((record, row) => (
+        <Box key={`${state.level}-${row}`} config={config.cardBg2} className={styles.row}>
+          {state.cells[row].map((cell, position) => (
+            <button
+              key={position}
+              type="button"
+              className={styles.cell}
+              style={cellStyle(cell, config)}
+              data-state={cell}
+              disabled={cell !== 'untouched'}
+              onClick={() => onTap(row, position)}
+            >
+              {cellText(state, row, position)}
+            </button>
+          ))}
+        </Box>
+      ))}
+      <Modal show={state.bubble} zIndex={1000}>
+        <div className={styles.bubble}>
+          <img className={styles.light} src={textOf(config.modelLight)} alt="" />
+          <img
+            className={styles.medal}
+            src={textOf(state.lastRight ? config.modelCorrectMedal2 : config.modelErrorMedal2)}
+            alt=""
+          />
+          <Box config={config.modelBg2} className={styles.panel}>
+            <Text
+              config={state.lastRight ? config.modelCorrectText2 : config.modelErrorText2}
+              className={styles.result}
+            />
+            <Button config={config.continueBtn2} className={styles.continueBtn} onClick={onClose}>
+              继续答题
+            </Button>
+          </Box>
+        </div>
+      </Modal>
+    </Box>
+  );
+}
+
+/** Style 2: find the wrong character in each idiom of a level. */
+export function StyleType2({ config }: StyleType2Props) {
+  const bank = useMemo(() => chooseBank(config.json2, bank2), [config.json2]);
+  const reducer = useMemo(() => style2Reducer(bank), [bank]);
+  const [initial] = useState(() => restoreLevel(bank, readIndex(2)));
+  const [state, dispatch] = useReducer(reducer, initial.state);
+  const [shown, setShown] = useState(false);
+
+  useEffect(() => {
+    if (initial.restart) saveIndex(2, 0);
+  }, [initial]);
+
+  useEffect(() => {
+    if (state.completions > 0) saveIndex(2, state.level);
+  }, [state.completions, state.level]);
+
+  return (
+    <>
+      <Box config={config.homePageBg2} className={styles.home}>
+        <img className={styles.titleImg} src={textOf(config.titleImg)} alt="" />
+        <Box config={config.titleImgCover} className={styles.titleBar} />
+        <Box config={config.bannerBg2} className={styles.banner}>
+          <Button config={config.bannerIntroBtn2} className={styles.introBtn}>
+            玩法介绍
+          </Button>
+          <Text config={config.bannerIntroText2} className={styles.introText} />
+        </Box>
+        <Button
+          config={config.beginBtn2}
+          className={styles.beginBtn}
+          onClick={() => setShown(true)}
+        >
+          开始挑战
+        </Button>
+      </Box>
+      <PagePopup visible={shown}>
+        <GamePage
+          config={config}
+          state={state}
+          onTap={(row, cell) => dispatch({ type: 'tap', row, cell })}
+          onClose={() => dispatch({ type: 'closeBubble' })}
+          onBack={() => setShown(false)}
+        />
+      </PagePopup>
+    </>
+  );
+}
+
+export default StyleType2;

@@ -1,0 +1,195 @@
+import type { Style2Record, Style2State } from './rules';
+import {
+  cellText,
+  chooseBank,
+  closeBubble,
+  levelCount,
+  restoreLevel,
+  style2Reducer,
+  tap,
+  wrongPosition,
+} from './rules';
+
+const IDIOMS: Array<[string, string, number | string]> = [
+  ['望船秋水', '望穿秋水', 2],
+  ['画蛇填足', '画蛇添足', 3],
+  ['一名惊人', '一鸣惊人', '2'],
+  ['守珠待兔', '守株待兔', 2],
+  ['忘羊补牢', '亡羊补牢', 1],
+  ['对牛谈琴', '对牛弹琴', 3],
+  ['刻舟求见', '刻舟求剑', 4],
+  ['井底之娃', '井底之蛙', 4],
+  ['掩耳到铃', '掩耳盗铃', 3],
+];
+
+function bankOf(length: number): Style2Record[] {
+  return IDIOMS.slice(0, length).map(([question, answer, errorIndex]) => ({
+    question,
+    answer,
+    errorIndex,
+  }));
+}
+
+/** Taps the wrong character of the given rows, closing the bubble after each. */
+function mendRows(state: Style2State, bank: Style2Record[], rows: number[]): Style2State {
+  return rows.reduce(
+    (current, row) => closeBubble(tap(current, row, wrongPosition(current.rows[row])!), bank),
+    state,
+  );
+}
+
+function mendLevel(state: Style2State, bank: Style2Record[]): Style2State {
+  return mendRows(
+    state,
+    bank,
+    state.rows.map((_, row) => row),
+  );
+}
+
+const start = (bank: Style2Record[], stored = 0) => restoreLevel(bank, stored).state;
+
+describe('restoring the level', () => {
+  it.each<[string, number, number, number, boolean]>([
+    ['the first level', 8, 0, 0, false],
+    ['a stored level', 8, 1, 1, false],
+    ['beyond a shorter bank starts again and asks to store', 8, 5, 0, true],
+    ['the level just past the end', 8, 2, 0, true],
+    ['the short last level of nine records', 9, 2, 2, false],
+    ['not a whole number', 8, 1.5, 0, false],
+  ])('%s', (_name, length, stored, level, restart) => {
+    const restored = restoreLevel(bankOf(length), stored);
+    expect(restored.state.level).toBe(level);
+    expect(restored.restart).toBe(restart);
+  });
+
+  it('shows the four records of the level, all untouched', () => {
+    const state = start(bankOf(8), 1);
+    expect(state.rows.map((row) => row.question)).toEqual([
+      '忘羊补牢',
+      '对牛谈琴',
+      '刻舟求见',
+      '井底之娃',
+    ]);
+    expect(state.cells.flat()).toEqual(Array(16).fill('untouched'));
+  });
+});
+
+describe('tapping a character', () => {
+  const bank = bankOf(8);
+
+  it('a wrong tap marks that cell only and leaves the level as it was once closed', () => {
+    const tapped = tap(start(bank), 0, 0);
+    expect(tapped.cells[0]).toEqual(['wrong', 'untouched', 'untouched', 'untouched']);
+    expect([tapped.bubble, tapped.lastRight, tapped.mended]).toEqual([true, false, 0]);
+
+    const closed = closeBubble(tapped, bank);
+    expect([closed.bubble, closed.level, closed.mended]).toEqual([false, 0, 0]);
+    expect(closed.cells[0][0]).toBe('wrong');
+    expect(closed.completions).toBe(0);
+  });
+
+  it('a right tap mends the whole row, a wrong cell of it included, and shows the answer', () => {
+    let state = closeBubble(tap(start(bank), 0, 0), bank);
+    expect(cellText(state, 0, 1)).toBe('船');
+    state = tap(state, 0, 1);
+    expect(state.cells[0]).toEqual(['right', 'right', 'right', 'right']);
+    expect([state.bubble, state.lastRight, state.mended]).toEqual([true, true, 1]);
+    expect([0, 1, 2, 3].map((cell) => cellText(state, 0, cell)).join('')).toBe('望穿秋水');
+  });
+
+  it('takes the position from a decimal text', () => {
+    const state = tap(start(bank), 2, 1);
+    expect(state.lastRight).toBe(true);
+    expect(cellText(state, 2, 1)).toBe('鸣');
+  });
+
+  it.each<[string, (state: Style2State) => Style2State, number, number]>([
+    ['any cell while the bubble is up', (state) => tap(state, 0, 0), 1, 1],
+    ['a wrong cell again', (state) => closeBubble(tap(state, 0, 0), bank), 0, 0],
+    ['a cell of a mended row', (state) => closeBubble(tap(state, 0, 1), bank), 0, 0],
+    ['outside the level', (state) => state, 7, 0],
+  ])('ignores a tap on %s', (_name, before, row, cell) => {
+    const state = before(start(bank));
+    expect(tap(state, row, cell)).toBe(state);
+  });
+});
+
+describe('completing a level', () => {
+  it('closing after the third mended row keeps the level, after the fourth moves on', () => {
+    const bank = bankOf(8);
+    const three = mendRows(start(bank), bank, [0, 1, 2]);
+    expect([three.level, three.mended, three.bubble]).toEqual([0, 3, false]);
+
+    const tapped = tap(three, 3, wrongPosition(three.rows[3])!);
+    expect(tapped.level).toBe(0);
+    const next = closeBubble(tapped, bank);
+    expect([next.level, next.mended, next.bubble, next.completions]).toEqual([1, 0, false, 1]);
+    expect(next.rows[0].question).toBe('忘羊补牢');
+    expect(next.cells.flat().every((cell) => cell === 'untouched')).toBe(true);
+  });
+
+  it('an eight-record bank gives two levels that alternate', () => {
+    const bank = bankOf(8);
+    const levels: number[] = [];
+    let state = start(bank);
+    for (let round = 0; round < 4; round += 1) {
+      state = mendLevel(state, bank);
+      levels.push(state.level);
+    }
+    expect(levels).toEqual([1, 0, 1, 0]);
+    expect(state.completions).toBe(4);
+  });
+
+  it('a short last level completes once all its rows are mended, then wraps', () => {
+    const bank = bankOf(9);
+    expect(levelCount(bank)).toBe(3);
+    let state = start(bank, 2);
+    expect(state.rows).toHaveLength(1);
+    state = closeBubble(tap(state, 0, 2), bank);
+    expect([state.level, state.completions]).toEqual([0, 1]);
+  });
+
+  it('a one-level bank starts the same level again, untouched', () => {
+    const bank = bankOf(4);
+    const state = mendLevel(start(bank), bank);
+    expect([state.level, state.mended, state.completions]).toEqual([0, 0, 1]);
+    expect(state.cells.flat().every((cell) => cell === 'untouched')).toBe(true);
+  });
+
+  it('plays through the reducer as the view dispatches', () => {
+    const bank = bankOf(4);
+    const reduce = style2Reducer(bank);
+    const actions = [
+      { type: 'tap', row: 0, cell: 0 },
+      { type: 'closeBubble' },
+      { type: 'tap', row: 0, cell: 1 },
+      { type: 'closeBubble' },
+    ] as const;
+    const state = actions.reduce(reduce, start(bank));
+    expect(state.mended).toBe(1);
+    expect(state.cells[0]).toEqual(['right', 'right', 'right', 'right']);
+  });
+});
+
+describe('choosing the bank', () => {
+  const builtIn = bankOf(4);
+
+  it.each<[string, unknown, string]>([
+    ['an empty configured bank', [], '望船秋水'],
+    ['no configured bank', undefined, '望船秋水'],
+    ['a configured bank that is not a list', { question: 'x' }, '望船秋水'],
+    [
+      'a configured bank',
+      [{ question: '掩耳到铃', answer: '掩耳盗铃', errorIndex: 3 }],
+      '掩耳到铃',
+    ],
+  ])('%s', (_name, configured, first) => {
+    expect(chooseBank(configured, builtIn)[0].question).toBe(first);
+  });
+
+  it('a broken record draws an empty row instead of failing', () => {
+    const bank = chooseBank([null, { question: 7 }], builtIn);
+    expect(bank.map((record) => record.question)).toEqual(['', '7']);
+    expect(start(bank).cells).toEqual([[], ['untouched']]);
+  });
+});

@@ -1,0 +1,159 @@
+import type { CSSProperties } from 'react';
+import { useEffect, useMemo, useReducer, useState } from 'react';
+
+import { Box, Button, Icon, Text } from 'components/common';
+import type { IconConfig } from 'components/common';
+import { Modal } from 'components/common/modal';
+import { PagePopup } from 'components/common/pagePopup';
+
+import { readIndex, saveIndex } from '../progress';
+import { bank3 } from './bank';
+import type { Style3Config } from './defaults';
+import type { Style3Record } from './rules';
+import {
+  candidates,
+  chooseBank,
+  isMarkedWrong,
+  restoreQuestion,
+  style3Reducer,
+  verseSquares,
+} from './rules';
+import styles from './styleType3.module.css';
+
+export interface StyleType3Props {
+  config: Style3Config;
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function squareStyle(image: string): CSSProperties {
+  return image ? { backgroundImage: `url(${image})` } : {};
+}
+
+interface QuestionPageProps {
+  config: Style3Config;
+  bank: Style3Record[];
+  onBack: () => void;
+}
+
+/** Built at the first opening: only then is the stored index read. */
+function QuestionPage({ config, bank, onBack }: QuestionPageProps) {
+  const reducer = useMemo(() => style3Reducer(bank), [bank]);
+  const [state, dispatch] = useReducer(reducer, bank, (list) =>
+    restoreQuestion(list, readIndex(3)),
+  );
+
+  useEffect(() => {
+    saveIndex(3, state.index);
+  }, [state.index]);
+
+  const record = bank[state.index];
+  const square = textOf(config.squareBgImg);
+  const errorColour = textOf(config.errorCol);
+
+  return (
+    <Box config={config.secondHeaderBox} className={styles.page}>
+      <div className={styles.titleRow}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={onBack}>
+          <Icon config={config.backImg as IconConfig} className={styles.backIcon} />
+        </button>
+        <span
+          className={styles.questionTitle}
+          style={{ color: textOf(config.questionIndexColor) || undefined }}
+        >{`第${state.index + 1}题`}</span>
+      </div>
+      <Box config={config.questionBox} className={styles.questionBox}>
+        <div className={styles.verse} data-testid="verse">
+          {verseSquares(record, state.answeredRight).map((character, position) => (
+            <div key={position} className={styles.square} style={squareStyle(square)}>
+              {character}
+            </div>
+          ))}
+        </div>
+        <div className={styles.divider} />
+        <div className={styles.candidates}>
+          {candidates(record).map((candidate, position) => {
+            const marked = isMarkedWrong(state, position);
+            return (
+              <button
+                key={position}
+                type="button"
+                className={styles.candidate}
+                style={
+                  marked
+                    ? { backgroundColor: errorColour, backgroundImage: 'none' }
+                    : squareStyle(square)
+                }
+                data-marked={marked}
+                onClick={() => dispatch({ type: 'tap', candidate: position })}
+              >
+                {candidate}
+              </button>
+            );
+          })}
+        </div>
+      </Box>
+      <Modal show={state.dialog}>
+        <div className={styles.dialog}>
+          {state.lastRight ? (
+            <>
+              <img className={styles.confetti} src={textOf(config.confetti)} alt="" />
+              <img className={styles.light} src={textOf(config.lightImg)} alt="" />
+            </>
+          ) : null}
+          <Box config={config.modalBox} className={styles.modalPanel}>
+            <img
+              className={styles.face}
+              src={textOf(state.lastRight ? config.happyImg : config.cryImg)}
+              alt=""
+            />
+            {state.lastRight ? (
+              <>
+                <Text config={config.congratulationTips} />
+                <Text config={config.congratulationTips2} className={styles.tips2} />
+              </>
+            ) : (
+              <Text config={config.failureTip} />
+            )}
+            <Button
+              config={config.continueBtn}
+              className={styles.continueBtn}
+              onClick={() => dispatch({ type: 'continue' })}
+            >
+              继续答题
+            </Button>
+          </Box>
+        </div>
+      </Modal>
+    </Box>
+  );
+}
+
+/** Style 3: fill the blank of a line of verse. */
+export function StyleType3({ config }: StyleType3Props) {
+  const bank = useMemo(() => chooseBank(config.json3, bank3), [config.json3]);
+  const [shown, setShown] = useState(false);
+
+  return (
+    <>
+      <Box config={config.mainHeaderBox} className={styles.home}>
+        <Text config={config.title} className={styles.title} />
+        <div className={styles.card}>
+          <img className={styles.manImage} src={textOf(config.manImage)} alt="" />
+          <Text config={config.tipsTitle} className={styles.tipsTitle} />
+          <Text config={config.tipsContent} className={styles.tipsContent} />
+        </div>
+        <Button config={config.startBtn} className={styles.startBtn} onClick={() => setShown(true)}>
+          开始挑战
+        </Button>
+      </Box>
+      <PagePopup visible={shown}>
+        <QuestionPage config={config} bank={bank} onBack={() => setShown(false)} />
+      </PagePopup>
+    </>
+  );
+}
+
+export default StyleType3;

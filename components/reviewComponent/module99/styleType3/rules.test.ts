@@ -1,0 +1,161 @@
+import type { Style3Action, Style3Record, Style3State } from './rules';
+import {
+  candidates,
+  chooseBank,
+  continueGame,
+  isMarkedWrong,
+  restoreQuestion,
+  style3Reducer,
+  tap,
+  verseSquares,
+} from './rules';
+
+const BANK: Style3Record[] = [
+  {
+    answer: '床前明月光，疑是地上霜。',
+    question: '床前明_光，疑是地上霜。',
+    option: '月,日,星,云',
+    rightIndex: 1,
+  },
+  {
+    answer: '白日依山尽，黄河入海流。',
+    question: '白日依山尽，黄河入_流。',
+    option: '江,湖,海,川',
+    rightIndex: '3',
+  },
+  {
+    // The right candidate by position is "山", although the text holds "峰".
+    answer: '两岸猿声啼不住，轻舟已过万重峰。',
+    question: '两岸猿声啼不住，轻舟已过万重_。',
+    option: '岭,山,水,河',
+    rightIndex: 2,
+  },
+];
+
+const start = (stored = 0) => restoreQuestion(BANK, stored);
+const play = (actions: Style3Action[], state: Style3State = start()) =>
+  actions.reduce(style3Reducer(BANK), state);
+const tapOn = (candidate: number): Style3Action => ({ type: 'tap', candidate });
+const CONTINUE: Style3Action = { type: 'continue' };
+
+describe('restoring the question', () => {
+  it.each<[string, number, number]>([
+    ['the first', 0, 0],
+    ['a stored index', 2, 2],
+    ['negative', -1, 0],
+    ['not a whole number', 1.5, 0],
+    ['at the end of a shorter bank', 3, 0],
+    ['far beyond the bank', 67, 0],
+  ])('%s gives question %i', (_name, stored, index) => {
+    expect(start(stored)).toEqual({
+      index,
+      answeredRight: false,
+      tapped: null,
+      dialog: false,
+      lastRight: true,
+    });
+  });
+});
+
+describe('tapping a candidate', () => {
+  it('a wrong tap marks it and asks for another try; the mark stays after closing', () => {
+    const wrong = play([tapOn(2)]);
+    expect([wrong.dialog, wrong.lastRight, wrong.answeredRight]).toEqual([true, false, false]);
+    const closed = play([CONTINUE], wrong);
+    expect([closed.index, closed.dialog]).toEqual([0, false]);
+    expect([0, 1, 2, 3].map((i) => isMarkedWrong(closed, i))).toEqual([false, false, true, false]);
+  });
+
+  it('a later wrong tap moves the mark', () => {
+    const state = play([tapOn(2), CONTINUE, tapOn(3), CONTINUE]);
+    expect([0, 1, 2, 3].map((i) => isMarkedWrong(state, i))).toEqual([false, false, false, true]);
+  });
+
+  it.each<[string, number, number]>([
+    ['a number', 0, 0],
+    ['a decimal text', 1, 2],
+    ['position alone, not the character', 2, 1],
+  ])('judges by rightIndex given as %s', (_name, stored, candidate) => {
+    const state = play([tapOn(candidate)], start(stored));
+    expect([state.lastRight, state.answeredRight, state.dialog]).toEqual([true, true, true]);
+    expect(isMarkedWrong(state, candidate)).toBe(false);
+  });
+
+  it('ignores taps while the dialog is up', () => {
+    const up = play([tapOn(1)]);
+    expect(tap(up, BANK, 0)).toBe(up);
+  });
+
+  it('a record with an unreadable rightIndex has no right candidate', () => {
+    const bank = [{ ...BANK[0], rightIndex: 'one' }];
+    expect(tap(start(), bank, 0).lastRight).toBe(false);
+  });
+});
+
+describe('moving on', () => {
+  it('after a wrong try and a right tap shows the next question unmarked', () => {
+    const state = play([tapOn(1), CONTINUE, tapOn(0), CONTINUE]);
+    expect(state).toEqual({
+      index: 1,
+      answeredRight: false,
+      tapped: null,
+      dialog: false,
+      lastRight: true,
+    });
+  });
+
+  it('after the last question comes the first', () => {
+    const state = play([tapOn(1), CONTINUE], start(2));
+    expect(state.index).toBe(0);
+  });
+
+  it('a one-question bank shows the same question again', () => {
+    const bank = [BANK[0]];
+    const state = continueGame(tap(restoreQuestion(bank, 0), bank, 0), bank);
+    expect([state.index, state.tapped, state.dialog]).toEqual([0, null, false]);
+  });
+
+  it('continuing without a dialog changes nothing', () => {
+    const state = start();
+    expect(continueGame(state, BANK)).toBe(state);
+  });
+});
+
+describe('drawing the verse and the candidates', () => {
+  it.each<[string, Style3Record, boolean, string[]]>([
+    [
+      'the question with its blank, commas and full stops left out',
+      BANK[0],
+      false,
+      ['床', '前', '明', '', '光', '疑', '是', '地', '上', '霜'],
+    ],
+    [
+      'the full text once answered',
+      BANK[0],
+      true,
+      ['床', '前', '明', '月', '光', '疑', '是', '地', '上', '霜'],
+    ],
+    [
+      'question and exclamation marks keep their squares',
+      { ...BANK[0], question: '借问酒家何_有？牧童遥指杏花村！' },
+      false,
+      Array.from('借问酒家何').concat(['', '有', '？'], Array.from('牧童遥指杏花村！')),
+    ],
+  ])('%s', (_name, record, answered, squares) => {
+    expect(verseSquares(record, answered)).toEqual(squares);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['four candidates', '秧,不,大,层', ['秧', '不', '大', '层']],
+    ['spaces around a candidate', '秧, 不 ,大,层', ['秧', '不', '大', '层']],
+    ['no candidates', '', []],
+  ])('%s', (_name, option, parts) => {
+    expect(candidates({ ...BANK[0], option })).toEqual(parts);
+  });
+
+  it('uses the configured bank when it holds a record, and mends broken records', () => {
+    expect(chooseBank([], BANK)).toEqual(BANK);
+    const [record] = chooseBank([{ question: '春眠不觉_', rightIndex: 1 }, null], BANK);
+    expect(record).toEqual({ answer: '', question: '春眠不觉_', option: '', rightIndex: 1 });
+  });
+});

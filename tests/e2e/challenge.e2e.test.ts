@@ -1,0 +1,310 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+import { bank1 } from 'components/reviewComponent/module99/styleType1/bank';
+import type { Level, WordRecord } from 'components/reviewComponent/module99/styleType4/rules';
+
+import { launchBrowser, openPage } from './browser';
+import type { PageLog } from './browser';
+import { FIXTURE_PAGES, PACKAGED } from './fixturePages';
+import { BrowserHost, hostInitScript, identityAnswers } from './hostEmulator';
+
+const baseUrl = inject('baseUrl');
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+async function open(id: string) {
+  const opened = await openPage(browser, `${baseUrl}/indexBuildLocal/${id}`, {
+    initScripts: [
+      hostInitScript({
+        answers: identityAnswers({ prdId: 100001 }, { prdId: 100001, deviceId: 'a1b2c3d4e5f6' }),
+      }),
+    ],
+  });
+  return { ...opened, host: new BrowserHost(opened.page) };
+}
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((name) => window.localStorage.getItem(name), key);
+
+// Pictures of the default configuration may be missing from the local asset host.
+const scriptErrors = (log: PageLog) => [
+  ...log.pageErrors,
+  ...log.errors.filter((line) => !line.startsWith('Failed to load resource')),
+];
+
+/** Titles of the game pages on screen (第N题 or 第N关); a hidden one is out of the layout. */
+const titles = (page: Page) =>
+  page
+    .locator('h2')
+    .filter({ hasText: /^第\d+[题关]$/, visible: true })
+    .allTextContents();
+const shows = (page: Page, expected: string[]) =>
+  expect.poll(() => titles(page), { timeout: 5000 }).toEqual(expected);
+/** The game page on screen whose title reads `title`. */
+const panel = (page: Page, title: string) =>
+  page.locator('.adm-popup').filter({ has: page.locator('h2:visible', { hasText: title }) });
+
+async function lastBackKeyFlag(host: BrowserHost) {
+  const calls = await host.calls('enableOnBackpressed');
+  return calls.at(-1)?.args.enable;
+}
+
+/**
+ * Taps the `nth` element of the game page on screen that `selector` finds and measures, inside
+ * the page, how long the success dialog takes to come.
+ */
+function tapAndTimeDialog(page: Page, selector: string, nth: number, dialogText: string) {
+  return page.evaluate(
+    async ([css, index, expected]) => {
+      const root = [...document.querySelectorAll('.adm-popup')].find(
+        (node) => (node as HTMLElement).style.display !== 'none',
+      );
+      const target = root?.querySelectorAll(css)[index] as HTMLElement | undefined;
+      if (!target) return { early: false, after: -1 };
+      const seen = () =>
+        [...document.querySelectorAll('[role="dialog"]')].some((node) =>
+          (node.textContent ?? '').includes(expected),
+        );
+      const started = performance.now();
+      target.click();
+      const early = seen();
+      while (!seen() && performance.now() - started < 3000) {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      }
+      return { early, after: seen() ? performance.now() - started : -1 };
+    },
+    [selector, nth, dialogText] as const,
+  );
+}
+
+describe('style 1 on the packaged idiom page', () => {
+  const [first, second] = bank1;
+
+  it('plays a question, stores the next one and continues there after a reload', async () => {
+    const { page, context, host, log } = await open(PACKAGED.idiom);
+    await page.getByRole('button', { name: '开始挑战' }).waitFor();
+    await page.getByText('你还没有开始挑战哦，赶紧点击按钮开始吧！').waitFor();
+    expect(await lastBackKeyFlag(host)).toBe(false);
+    expect(await titles(page)).toEqual([]);
+
+    await page.getByRole('button', { name: '开始挑战' }).click();
+    await shows(page, ['第1题']);
+    expect(await lastBackKeyFlag(host)).toBe(true);
+    const game = panel(page, '第1题');
+    const answers = game.locator('button:not([aria-label])');
+    const expected = Object.entries(first)
+      .filter(([key, value]) => key !== 'idiom' && value)
+      .map(([, value]) => value);
+    expect((await answers.allTextContents()).sort()).toEqual([...expected].sort());
+
+    const wrong = game.getByRole('button', { name: first.no1, exact: true });
+    await wrong.click();
+    await expect
+      .poll(() => wrong.evaluate((node) => getComputedStyle(node).backgroundColor))
+      .toBe('rgb(246, 57, 57)');
+    expect(await page.getByRole('dialog').count()).toBe(0);
+
+    const rightAt = (await answers.allTextContents()).indexOf(first.yes);
+    const timing = await tapAndTimeDialog(
+      page,
+      'button:not([aria-label])',
+      rightAt,
+      '恭喜回答正确',
+    );
+    expect(timing.early).toBe(false);
+    expect(timing.after).toBeGreaterThanOrEqual(395);
+    expect(timing.after).toBeLessThan(1500);
+    const right = game.getByRole('button', { name: first.yes, exact: true });
+    expect(await right.evaluate((node) => getComputedStyle(node).backgroundColor)).toBe(
+      'rgb(84, 187, 44)',
+    );
+
+    const dialog = page.getByRole('dialog');
+    expect(await dialog.textContent()).toContain('继续下一题吧～');
+    await dialog.getByRole('button', { name: '下一题' }).click();
+    await shows(page, ['第2题']);
+    expect(await stored(page, 'module99_data')).toBe('1');
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    const next = panel(page, '第2题').locator('button:not([aria-label])');
+    expect(await next.allTextContents()).toContain(second.yes);
+
+    await page.reload();
+    await page.getByRole('button', { name: '继续挑战' }).waitFor();
+    await page.getByText('别担心，我们为你保存了上次的进度！点击按钮继续挑战吧！').waitFor();
+    await page.getByRole('button', { name: '继续挑战' }).click();
+    await shows(page, ['第2题']);
+    expect(scriptErrors(log)).toEqual([]);
+    await context.close();
+  });
+
+  it('hides the game page by the back key and by the back control, and never closes the web page', async () => {
+    const { page, context, host } = await open(PACKAGED.idiom);
+    const start = page.getByRole('button', { name: '开始挑战' });
+
+    await start.click();
+    await shows(page, ['第1题']);
+    await host.fire('onBackPressed');
+    await shows(page, []);
+    expect(await lastBackKeyFlag(host)).toBe(false);
+
+    await start.click();
+    await shows(page, ['第1题']);
+    expect(await lastBackKeyFlag(host)).toBe(true);
+    await page.getByRole('button', { name: '返回' }).click();
+    await shows(page, []);
+    expect(await lastBackKeyFlag(host)).toBe(false);
+    expect(await host.calls('close')).toEqual([]);
+    expect(page.url()).toContain(PACKAGED.idiom);
+    await context.close();
+  });
+});
+
+describe('two style 1 entries, the second one the whole page', () => {
+  it('share one progress, close the web page from the back control and show the home view on the back key', async () => {
+    const { page, context, host, log } = await open(FIXTURE_PAGES.challengeTwoStyle1);
+    // The second entry's game page is open from the start and has the back key.
+    await shows(page, ['第1题']);
+    expect(await lastBackKeyFlag(host)).toBe(true);
+    const game = panel(page, '第1题');
+    await game.getByRole('button', { name: '睛', exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '下一题' }).click();
+    await shows(page, ['第2题']);
+    expect(await stored(page, 'module99_data')).toBe('1');
+
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => host.calls('close')).toHaveLength(1);
+
+    await host.fire('onBackPressed');
+    await shows(page, []);
+    expect(await lastBackKeyFlag(host)).toBe(false);
+    // The first entry still shows the question count it read when the page was drawn.
+    expect(await page.getByRole('button', { name: '开始挑战' }).count()).toBe(1);
+    expect(await page.getByRole('button', { name: '继续挑战' }).count()).toBe(1);
+
+    await page.reload();
+    await shows(page, ['第2题']);
+    await host.fire('onBackPressed');
+    await shows(page, []);
+    expect(await page.getByRole('button', { name: '继续挑战' }).count()).toBe(2);
+    await page.getByRole('button', { name: '继续挑战' }).first().click();
+    await shows(page, ['第2题']);
+    // The reload started a new page: the back key there closed nothing.
+    expect(await host.calls('close')).toEqual([]);
+    expect(scriptErrors(log)).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('style 4 on a page', () => {
+  const words = JSON.parse(
+    fs.readFileSync(
+      path.join('public', 'web_static_assets', 'vessro', 'module', 'module154', 'idiom.json'),
+      'utf8',
+    ),
+  ) as WordRecord[];
+
+  const gridOf = (page: Page) => page.locator('[aria-label="选项"] > div');
+  const answerRow = (page: Page) => page.locator('[aria-label="答案"] > div');
+
+  /** The idioms of the list that the grid can spell: in practice only the level's own. */
+  function spelled(grid: string[]): WordRecord[] {
+    return words.filter((record) => {
+      const letters = Array.from(record.word);
+      return (
+        letters.length === 4 &&
+        letters.every((letter, column) =>
+          [0, 1, 2].some((row) => grid[row * 4 + column] === letter),
+        )
+      );
+    });
+  }
+
+  it('plays one level with a wrong pick, stores the next level and restores it whole', async () => {
+    const { page, context, host, log } = await open(FIXTURE_PAGES.challengeStyle4);
+    await page.locator('img').first().click();
+    await shows(page, ['第1关']);
+    expect(await lastBackKeyFlag(host)).toBe(true);
+    const grid = await gridOf(page).allTextContents();
+    expect(grid).toHaveLength(12);
+    // A level that has not been solved is not stored.
+    expect(await stored(page, 'module99_4_data')).toBeNull();
+    const [idiom] = spelled(grid);
+    const letters = Array.from(idiom.word);
+
+    const wrongAt = [0, 4, 8].find((position) => grid[position] !== letters[0])!;
+    await gridOf(page).nth(wrongAt).click();
+    await expect.poll(() => answerRow(page).first().textContent()).toBe(grid[wrongAt]);
+    expect(
+      await answerRow(page)
+        .first()
+        .evaluate((node) => getComputedStyle(node).backgroundColor),
+    ).toBe('rgb(197, 196, 196)');
+    expect(
+      await gridOf(page)
+        .nth(wrongAt)
+        .evaluate((node) => getComputedStyle(node).backgroundImage),
+    ).toContain('module99_false_bg_1.png');
+
+    const rightAt = letters.map((letter, column) =>
+      [0, 1, 2].map((row) => row * 4 + column).find((position) => grid[position] === letter)!,
+    );
+    for (const position of rightAt.slice(0, 3)) await gridOf(page).nth(position).click();
+    // A right column is locked.
+    await gridOf(page).nth(wrongAt).click();
+    expect(await answerRow(page).first().textContent()).toBe(letters[0]);
+
+    const timing = await tapAndTimeDialog(
+      page,
+      '[aria-label="选项"] > div',
+      rightAt[3],
+      '【释义】',
+    );
+    expect(timing.early).toBe(false);
+    expect(timing.after).toBeGreaterThanOrEqual(95);
+    expect(timing.after).toBeLessThan(1500);
+    const dialog = page.getByRole('dialog');
+    expect(await dialog.textContent()).toContain(idiom.explanation);
+    for (const syllable of idiom.pinyin.split(' ')) {
+      expect(await dialog.textContent()).toContain(syllable);
+    }
+
+    await dialog.getByRole('button', { name: '下一关' }).click();
+    await shows(page, ['第2关']);
+    const level = JSON.parse((await stored(page, 'module99_4_data'))!) as Level;
+    expect(level.idx).toBe(1);
+    expect(level.question).toEqual(await gridOf(page).allTextContents());
+    expect(await answerRow(page).allTextContents()).toEqual(['', '', '', '']);
+
+    await host.fire('onBackPressed');
+    await shows(page, []);
+    expect(await lastBackKeyFlag(host)).toBe(false);
+
+    await page.reload();
+    await page.locator('img').first().click();
+    await shows(page, ['第2关']);
+    expect(await gridOf(page).allTextContents()).toEqual(level.question);
+    expect(JSON.parse((await stored(page, 'module99_4_data'))!)).toEqual(level);
+    expect(scriptErrors(log)).toEqual([]);
+    await context.close();
+  });
+
+  it('opens the tutorial from the title row', async () => {
+    const { page, context } = await open(FIXTURE_PAGES.challengeStyle4);
+    await page.locator('img').first().click();
+    await shows(page, ['第1关']);
+    await page.getByRole('button', { name: '教程' }).click();
+    const dialog = page.getByRole('dialog');
+    expect(await dialog.textContent()).toContain('每列选择一个字，组成图片所示的四字成语');
+    await dialog.getByRole('button', { name: '我知道了' }).click();
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await context.close();
+  });
+});
