@@ -9,6 +9,7 @@ import { unregisteredLine } from 'pages/indexBuildLocal/moduleList';
 
 import { launchBrowser, openPage } from './browser';
 import { FIXTURE_PAGES, PACKAGED } from './fixturePages';
+import { hostInitScript } from './hostEmulator';
 
 const baseUrl = inject('baseUrl');
 const assetHost = baseUrl.replace('127.0.0.1', 'localhost');
@@ -175,6 +176,36 @@ describe('page runtime in the browser', () => {
       isDebug: false,
       colour: 'rgb(255, 255, 255)',
     });
+    await context.close();
+  });
+
+  // Records what the page shows at the moment of the mark.
+  const MARK_PROBE = {
+    content: `(() => {
+      const mark = performance.mark.bind(performance);
+      performance.mark = (name, options) => {
+        if (name === 'modules-drawn') window.__atMark = document.body.innerText;
+        return mark(name, options);
+      };
+    })();`,
+  };
+
+  it.each([
+    ['the settings page', PACKAGED.settings, '隐私政策'],
+    ['the idiom page', PACKAGED.idiom, '赶紧点击按钮开始吧'],
+    ['a page whose entries are all broken', FIXTURE_PAGES.brokenEntries, ''],
+  ])('marks once, when every module of %s has mounted', async (_case, id, shown) => {
+    const { page, context } = await openPage(browser, `${baseUrl}/indexBuildLocal/${id}`, {
+      initScripts: [hostInitScript(), MARK_PROBE],
+    });
+    await page.waitForFunction(() => performance.getEntriesByName('modules-drawn').length > 0);
+    await page.waitForTimeout(300);
+    const seen = await page.evaluate(() => ({
+      marks: performance.getEntriesByName('modules-drawn').length,
+      atMark: (window as unknown as { __atMark?: string }).__atMark ?? '',
+    }));
+    expect(seen.marks).toBe(1);
+    expect(seen.atMark).toContain(shown);
     await context.close();
   });
 });
