@@ -1,0 +1,219 @@
+/**
+ * Screenshots of the packaged pages and the game pages, as a phone of 360 by 740 pixels shows
+ * them, for the README. Builds the pages (with the game pages of docs/screenshotPages/) into
+ * out-screens/, serves them on loopback and drives the system's Chromium with the host emulator.
+ *
+ *   npm run screenshots                    build, then shoot into docs/
+ *   npm run screenshots -- --reuse         shoot an earlier build of out-screens/ again
+ *   npm run screenshots -- --width=414 --dir=/tmp/shots
+ */
+import fs from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { startStaticServer } from 'server/staticServer';
+import { launchBrowser, openPage } from 'tests/e2e/browser';
+import { PACKAGED } from 'tests/e2e/fixturePages';
+import { hostInitScript, identityAnswers } from 'tests/e2e/hostEmulator';
+import { SETTING_NAMES } from 'utils/settings';
+
+import { buildPages, ROOT } from './buildPages';
+
+const OUT_DIR = 'out-screens';
+const PORT_FILE = '.screens-port';
+
+/** Game pages of styles 2 to 4: the module's defaults, nothing else. */
+const GAME_PAGES = {
+  style2: 'd0c50000000000000000000000000002',
+  style3: 'd0c50000000000000000000000000003',
+  style4: 'd0c50000000000000000000000000004',
+} as const;
+
+const IDENTITY = identityAnswers(
+  { prdid: '188001', cversionname: '1.0.0' },
+  { prdId: '188001', deviceId: 'a1b2c3d4e5f6', appVersion: '1.0.0' },
+);
+
+// Functions that this runner hands to the page carry its name-keeping helper; the page lacks it.
+const KEEP_NAMES = { content: 'window.__name = (fn) => fn;' };
+// The same answers and idioms on every run, so that a new run changes only what the code changed.
+const FIXED_RANDOM = {
+  content: `(() => {
+    let state = 20240601;
+    Math.random = () => {
+      state = (state * 1664525 + 1013904223) >>> 0;
+      return state / 4294967296;
+    };
+  })();`,
+};
+
+interface Shot {
+  file: string;
+  pageId: string;
+  /** What the user does before the picture is taken. */
+  act?: (page: Page) => Promise<void>;
+}
+
+const tap = async (page: Page, text: string) => {
+  await page.getByText(text, { exact: true }).first().click();
+};
+
+/** The game page's title in view (a hidden panel keeps its content). */
+const waitForTitle = (page: Page, title: string) =>
+  page.getByText(title, { exact: true }).filter({ visible: true }).first().waitFor();
+
+const SHOTS: Shot[] = [
+  { file: 'settings.png', pageId: PACKAGED.settings },
+  { file: 'idiom.png', pageId: PACKAGED.idiom },
+  {
+    file: 'dictionaryList.png',
+    pageId: PACKAGED.idiom,
+    act: async (page) => {
+      await page.getByRole('img', { name: '初级成语宝典' }).click();
+      await waitForTitle(page, '初级成语宝典');
+    },
+  },
+  {
+    file: 'dictionaryMeaning.png',
+    pageId: PACKAGED.idiom,
+    act: async (page) => {
+      await page.getByRole('img', { name: '初级成语宝典' }).click();
+      await waitForTitle(page, '初级成语宝典');
+      await page.locator('li button:visible').first().click();
+      await page.getByText('[释义]').waitFor();
+    },
+  },
+  {
+    file: 'challengeStyle1.png',
+    pageId: PACKAGED.idiom,
+    act: async (page) => {
+      await tap(page, '开始挑战');
+      await waitForTitle(page, '第1题');
+    },
+  },
+  {
+    file: 'challengeStyle2.png',
+    pageId: GAME_PAGES.style2,
+    act: async (page) => {
+      await tap(page, '开始挑战');
+      await waitForTitle(page, '第1关');
+    },
+  },
+  {
+    file: 'challengeStyle3.png',
+    pageId: GAME_PAGES.style3,
+    act: async (page) => {
+      await tap(page, '开始挑战');
+      await waitForTitle(page, '第1题');
+    },
+  },
+  {
+    file: 'challengeStyle4.png',
+    pageId: GAME_PAGES.style4,
+    act: async (page) => {
+      await page.locator('img').first().click();
+      await waitForTitle(page, '第1关');
+      await page.getByLabel('选项').waitFor();
+    },
+  },
+];
+
+function option(name: string): string | undefined {
+  const prefix = `--${name}=`;
+  return process.argv.find((arg) => arg.startsWith(prefix))?.slice(prefix.length);
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** The export to shoot and the port its asset addresses name. */
+async function prepare(): Promise<{ outDir: string; port: number }> {
+  const outDir = path.join(ROOT, OUT_DIR);
+  const portFile = path.join(outDir, PORT_FILE);
+  const wanted = [...Object.values(PACKAGED), ...Object.values(GAME_PAGES)];
+  const built = wanted.every((id) =>
+    fs.existsSync(path.join(outDir, 'indexBuildLocal', `${id}.html`)),
+  );
+  if (process.argv.includes('--reuse') && built && fs.existsSync(portFile)) {
+    return { outDir, port: Number(fs.readFileSync(portFile, 'utf8')) };
+  }
+  const port = await freePort();
+  console.log(`Building into ${OUT_DIR}/ ...`);
+  await buildPages({
+    outDir: OUT_DIR,
+    quiet: true,
+    // The default settings, whatever the shell holds: the local hosts serve every picture.
+    env: {
+      ...Object.fromEntries(SETTING_NAMES.map((name) => [name, undefined])),
+      PORT: String(port),
+      PAGE_FIXTURES: path.join('docs', 'screenshotPages'),
+    },
+  });
+  fs.writeFileSync(portFile, String(port));
+  return { outDir, port };
+}
+
+/** Waits until every picture on the page has loaded and the panels have slid in. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all(
+      [...document.images].map((img) =>
+        img.complete ? undefined : new Promise((done) => img.addEventListener('loadend', done)),
+      ),
+    );
+  });
+  await page.waitForTimeout(600);
+}
+
+async function main() {
+  const width = Number(option('width') ?? 360);
+  const height = Number(option('height') ?? 740);
+  const dir = path.resolve(ROOT, option('dir') ?? 'docs');
+  fs.mkdirSync(dir, { recursive: true });
+
+  const { outDir, port } = await prepare();
+  const server = await startStaticServer(outDir, port);
+  const browser = await launchBrowser();
+  try {
+    for (const shot of SHOTS) {
+      const { context, page, log } = await openPage(
+        browser,
+        `${server.url}/indexBuildLocal/${shot.pageId}`,
+        {
+          width,
+          height,
+          initScripts: [KEEP_NAMES, FIXED_RANDOM, hostInitScript({ answers: IDENTITY })],
+        },
+      );
+      await settle(page);
+      if (shot.act) {
+        await shot.act(page);
+        await settle(page);
+      }
+      await page.screenshot({ path: path.join(dir, shot.file) });
+      const problems = [...log.pageErrors, ...log.failedRequests];
+      console.log(`${shot.file}${problems.length ? `  (${problems.join('; ')})` : ''}`);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
