@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 
 import { Icon } from './icon';
 import type { IconConfig } from './iconModel';
@@ -34,12 +34,17 @@ describe('Icon', () => {
     expect([img.style.width, img.style.height]).toEqual([width, height]);
   });
 
-  it.each([2, 3])('type %i puts the vector markup into a square of `size` design units', (type) => {
-    const { container } = render(<Icon config={{ type, svgString: SVG, size: 32 }} />);
-    const box = container.firstElementChild as HTMLElement;
-    expect([box.style.width, box.style.height]).toEqual(['3.2rem', '3.2rem']);
-    expect(box.querySelector('svg circle')).not.toBeNull();
-  });
+  it.each([2, 3])(
+    'type %i puts the vector markup into a square of `size` design units',
+    async (type) => {
+      const { container } = render(<Icon config={{ type, svgString: SVG, size: 32 }} />);
+      // the square holds its place while the markup cleaner loads
+      const box = () => container.firstElementChild as HTMLElement;
+      expect([box().style.width, box().style.height]).toEqual(['3.2rem', '3.2rem']);
+      await waitFor(() => expect(box().querySelector('svg circle')).not.toBeNull());
+      expect([box().style.width, box().style.height]).toEqual(['3.2rem', '3.2rem']);
+    },
+  );
 
   it.each([
     [
@@ -58,8 +63,9 @@ describe('Icon', () => {
       'a javascript link',
       '<svg><a href="javascript:window.__canary = 1"><rect width="1" height="1"/></a></svg>',
     ],
-  ])('vector markup with %s is made harmless', (_name, svgString) => {
+  ])('vector markup with %s is made harmless', async (_name, svgString) => {
     const { container } = render(<Icon config={{ type: 2, svgString, size: 10 }} />);
+    await waitFor(() => expect(container.querySelector('svg')).not.toBeNull());
     const html = container.innerHTML;
     expect(html).not.toMatch(/script|onload|onclick|onerror|foreignObject|javascript:/i);
     expect((window as unknown as { __canary?: number }).__canary).toBeUndefined();

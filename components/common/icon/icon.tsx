@@ -1,11 +1,14 @@
 import type { CSSProperties, MouseEventHandler } from 'react';
+import { lazy, Suspense } from 'react';
 
-import { sanitizeSvg } from 'utils/sanitizeSvg';
 import { px, rem } from 'utils/value';
 
-import styles from './icon.module.css';
 import type { IconConfig } from './iconModel';
 import { iconAddress, isVectorIcon } from './iconModel';
+import { VectorBox } from './vectorBox';
+
+// The markup cleaner is heavy and few pages draw vector icons: it loads with the first one.
+const VectorIcon = lazy(() => import('./vectorIcon'));
 
 export interface IconProps {
   config?: IconConfig | null;
@@ -20,14 +23,11 @@ export function Icon({ config, src, className, style, onClick }: IconProps) {
   const record = typeof config === 'object' && config !== null ? config : undefined;
   if (record && isVectorIcon(record)) {
     const side = rem(record.size);
+    const box = { className, style: { ...style, width: side, height: side }, onClick };
     return (
-      <div
-        className={[styles.vector, className].filter(Boolean).join(' ')}
-        style={{ ...style, width: side, height: side }}
-        onClick={onClick}
-        suppressHydrationWarning
-        dangerouslySetInnerHTML={{ __html: sanitizeSvg(record.svgString) }}
-      />
+      <Suspense fallback={<VectorBox {...box} />}>
+        <VectorIcon {...box} svgString={record.svgString} />
+      </Suspense>
     );
   }
   const address = iconAddress(config, src);
