@@ -14,9 +14,9 @@ export interface StoreHosts {
   imageHost: string;
 }
 
-/** The folders a store reads: the packaged pages, then the fixture folder when there is one. */
-export function storeDirs(pageFixtures = ''): string[] {
-  return pageFixtures ? [PACKAGED_DIR, path.resolve(pageFixtures)] : [PACKAGED_DIR];
+/** The folders a store reads: the packaged pages, then the fixture folders in order. */
+export function storeDirs(pageFixtures: readonly string[] = []): string[] {
+  return [PACKAGED_DIR, ...pageFixtures.map((dir) => path.resolve(dir))];
 }
 
 // Stored configurations name the asset and image hosts by placeholder, so that one file
@@ -45,23 +45,26 @@ export function readStoredPage(
 }
 
 /** Ids of the fixture pages that a test build produces beside the configured ones. */
-export function fixturePageIds(pageFixtures: string): PageId[] {
-  if (!pageFixtures) return [];
-  return fs
-    .readdirSync(path.resolve(pageFixtures))
-    .filter((file) => file.endsWith('.json'))
-    .map((file) => file.slice(0, -'.json'.length))
-    .filter(isPageId)
-    .sort();
+export function fixturePageIds(pageFixtures: readonly string[]): PageId[] {
+  const ids = pageFixtures.flatMap((dir) =>
+    fs
+      .readdirSync(path.resolve(dir))
+      .filter((file) => file.endsWith('.json'))
+      .map((file) => file.slice(0, -'.json'.length))
+      .filter(isPageId),
+  );
+  return [...new Set(ids)].sort();
 }
 
 /**
  * A fixture may stand for a page request from the app: its `requestHeaders` are the headers
  * that request carries (an identity record in `phead`, say). Packaged pages have none.
  */
-export function fixtureRequestHeaders(id: PageId, pageFixtures: string): RequestHeaders {
-  if (!pageFixtures) return {};
-  const file = storedFile([path.resolve(pageFixtures)], id);
+export function fixtureRequestHeaders(id: PageId, pageFixtures: readonly string[]): RequestHeaders {
+  const file = storedFile(
+    pageFixtures.map((dir) => path.resolve(dir)),
+    id,
+  );
   if (!file) return {};
   const stored: unknown = JSON.parse(fs.readFileSync(file, 'utf8'));
   const headers = isRecord(stored) ? stored.requestHeaders : undefined;

@@ -188,6 +188,18 @@ describe('ad events', () => {
     expect(sent(host, 'loadAdView')).toHaveLength(2);
   });
 
+  it('counts a retry down without failing the host’s call when the transport throws', () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { host, ads } = start();
+    ads.loadAd({ position: 7, width: 375 });
+    host.script.throwOn = ['loadAdView'];
+    for (let n = 0; n < 4; n += 1) {
+      expect(() => host.fire('adViewListener', { position: 7, status: 2 })).not.toThrow();
+    }
+    expect(AdViewUitl.adViewInfos.has(7)).toBe(false);
+    expect(log).toHaveBeenCalledTimes(3);
+  });
+
   it('reads an event that the host hands over as JSON text', () => {
     const successTimeOutCallback = vi.fn();
     const { host, ads } = start();

@@ -1,5 +1,6 @@
 import { Bridge } from 'utils/bridge';
 import type { BridgeRecord } from 'utils/bridge';
+import { optionalNativeCall } from 'utils/nativeCall';
 import { isRecord, toNumber } from 'utils/value';
 
 export enum AdViewStatus {
@@ -133,7 +134,10 @@ export class AdViewUitl {
       if (!info) return;
       if (info.retry > 0) {
         info.retry -= 1;
-        Bridge.call('loadAdView', { position, width: scaleWidth(info.width) });
+        // The host called in with the event; a failing transport must not fail its call.
+        optionalNativeCall('loadAdView', () =>
+          Bridge.call('loadAdView', { position, width: scaleWidth(info.width) }),
+        );
       } else {
         AdViewUitl.adViewInfos.delete(position);
       }

@@ -204,6 +204,13 @@ describe('reload', () => {
     expect(app.phead).toEqual(holdsDebug ? settings.debugPhead : undefined);
   });
 
+  it('a transport that throws is swallowed at start and reaches the caller of a reload', () => {
+    installHost(window, { throwOn: ['*'] });
+    const app = AppInfo.getIns();
+    expect(app.phead).toBeUndefined();
+    expect(() => app.getPhead(true)).toThrow('host failure in getPheadString');
+  });
+
   it('a reload answer that is not JSON reaches the caller', () => {
     const { host, app } = start();
     host.script.answers!.getAdheadString = 'not json';

@@ -1,3 +1,4 @@
+import { AppInfo } from './appInfo';
 import { isRecord } from './value';
 
 /**
@@ -7,6 +8,33 @@ import { isRecord } from './value';
 export const NAME_SUFFIX = '_wechatName';
 export const ICON_SUFFIX = '_wechatIcon';
 export const NOTICE_SUFFIX = '_notice';
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/**
+ * The product id that begins every key below: `prdid` of the identity record, else `prdId`;
+ * empty without a record. The header and the settings list both read it here, so that a
+ * logout clears the very values a login wrote.
+ */
+export function identityProductId(): string {
+  try {
+    const phead = AppInfo.getIns().getPhead();
+    return text(phead?.prdid) || text(phead?.prdId);
+  } catch {
+    return '';
+  }
+}
+
+/** The app version name of the identity record; empty without one. */
+export function identityAppVersion(): string {
+  try {
+    return text(AppInfo.getIns().getPhead()?.cversionname);
+  } catch {
+    return '';
+  }
+}
 
 export interface WechatUser {
   name?: string;
@@ -48,7 +76,7 @@ export function isLoggedIn(user: WechatUser): boolean {
   return typeof user.name === 'string' && user.name !== '';
 }
 
-function text(value: unknown): string | undefined {
+function nonEmpty(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
@@ -66,11 +94,13 @@ export function storeLoginAnswer(productId: string, answer: unknown): WechatUser
     }
   }
   if (!isRecord(parsed)) return undefined;
-  const name = text(parsed.name);
+  const name = nonEmpty(parsed.name);
   if (!name) return undefined;
-  const iconurl = text(parsed.iconurl);
+  const iconurl = nonEmpty(parsed.iconurl);
   writeRaw(productId + NAME_SUFFIX, name);
-  if (iconurl) writeRaw(productId + ICON_SUFFIX, iconurl);
+  // Without an avatar the icon value is emptied: an earlier user's (or a damaged) one must
+  // not come back with the next page load.
+  writeRaw(productId + ICON_SUFFIX, iconurl ?? '');
   return { name, iconurl };
 }
 

@@ -11,7 +11,19 @@ export function mergeEntry<D extends object>(
   const merged: Record<string, unknown> = { ...(defaults as Record<string, unknown>) };
   if (isRecord(entry)) {
     for (const [key, value] of Object.entries(entry)) {
-      if (value !== undefined) merged[key] = value;
+      if (value === undefined) continue;
+      // A "__proto__" key of a stored entry stays a plain key: assigned, it would swap the
+      // merged record's prototype and lend it keys the entry never had.
+      if (key === '__proto__') {
+        Object.defineProperty(merged, key, {
+          value,
+          writable: true,
+          enumerable: true,
+          configurable: true,
+        });
+      } else {
+        merged[key] = value;
+      }
     }
   }
   return merged as D & Record<string, unknown>;

@@ -29,12 +29,18 @@ export const SETTING_NAMES = [
   'PAGE_FIXTURES',
   'MONITOR_PID',
   'MONITOR_IMG_URL',
+  'FIXED_PAGE_PROPS',
 ] as const;
 
 export type SettingName = (typeof SETTING_NAMES)[number];
 export type SettingsEnv = Partial<Record<SettingName, string | undefined>>;
 
-const BUILD_ONLY: readonly SettingName[] = ['API_HOST', 'PAGE_IDS', 'PAGE_FIXTURES'];
+const BUILD_ONLY: readonly SettingName[] = [
+  'API_HOST',
+  'PAGE_IDS',
+  'PAGE_FIXTURES',
+  'FIXED_PAGE_PROPS',
+];
 export const BROWSER_SETTING_NAMES = SETTING_NAMES.filter((name) => !BUILD_ONLY.includes(name));
 
 // Address fragments of web pages that the host opens full screen: pages of the host app's
@@ -114,8 +120,16 @@ export function readSettings(env: SettingsEnv) {
     monitorPid: text(env.MONITOR_PID, ''),
     /** Image-beacon address that the monitoring client reports to. */
     monitorImgUrl: text(env.MONITOR_IMG_URL, ''),
-    /** Build only: a folder of extra page configurations (test fixtures) produced beside the page ids. */
-    pageFixtures: text(env.PAGE_FIXTURES, ''),
+    /** Build only: folders (comma separated) of extra page configurations (test fixtures) produced beside the page ids. */
+    pageFixtures: text(env.PAGE_FIXTURES, '')
+      .split(',')
+      .map((dir) => dir.trim())
+      .filter(Boolean),
+    /**
+     * Build only: a page configuration file that every page is produced from, without a
+     * configuration request (the baseline of the production benchmark).
+     */
+    fixedPageProps: text(env.FIXED_PAGE_PROPS, ''),
   };
 }
 
@@ -139,6 +153,7 @@ export const settings = readSettings({
   DEBUG_ADHEAD: process.env.DEBUG_ADHEAD,
   MONITOR_PID: process.env.MONITOR_PID,
   MONITOR_IMG_URL: process.env.MONITOR_IMG_URL,
+  FIXED_PAGE_PROPS: process.env.FIXED_PAGE_PROPS,
 });
 
 export type Settings = ReturnType<typeof readSettings>;

@@ -2,6 +2,7 @@ import Head from 'next/head';
 import { useEffect, useState } from 'react';
 
 import { Box } from 'components/common';
+import type { BgConfig } from 'components/common';
 import { MODULES_DRAWN_MARK } from 'utils/modulesDrawn';
 import type { PageInfo, PageProps } from 'utils/pageConfig';
 import { isOn, isRecord } from 'utils/value';
@@ -22,6 +23,16 @@ declare global {
 }
 
 type DrawnView = ModuleView & { mounted: () => void };
+
+/**
+ * What the page box takes of `pageBg`: its background only. The page box is the whole page;
+ * a configured size or border (a width of 0, a border wider than the screen) would leave no
+ * room for the modules and so a blank page.
+ */
+export function pageBackground(pageBg: unknown): BgConfig | undefined {
+  if (!isRecord(pageBg)) return undefined;
+  return { ...(pageBg as BgConfig), showWH: false, showBorderWidth: false };
+}
 
 /** Sets one performance mark once every entry's module has mounted or been left out. */
 function withMountSignals(list: ModuleView[]): DrawnView[] {
@@ -62,7 +73,7 @@ export function PageRuntime({ pageInfo, configs, isDebug, position, query }: Pag
       <Head>
         <title>{title}</title>
       </Head>
-      <Box config={info.pageBg} className={styles.page}>
+      <Box config={pageBackground(info.pageBg)} className={styles.page}>
         {isOn(info.showBack) && <BackIcon config={info.backIcon} />}
         <div className={debug ? styles.debugContent : styles.content}>
           {views?.map(({ key, name, Component, entry, mounted }) => (

@@ -39,6 +39,21 @@ describe('buildModuleList', () => {
     expect(unregisteredLine('module404')).toBe('配置了没有的模块【module404】，请检查!!!');
   });
 
+  it.each([
+    [5, '5'],
+    [true, 'true'],
+    [[], '[]'],
+    [['module1'], '["module1"]'],
+    [{}, '{}'],
+    [{ toString: 'module1' }, '{"toString":"module1"}'],
+    [JSON.parse('{"valueOf":1,"toString":2}'), '{"valueOf":1,"toString":2}'],
+  ])('names the non-text name %j by its JSON text, and draws the rest', (name, shown) => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const views = buildModuleList(registry, [{ name }, { name: 'module1', text: 'a' }]);
+    expect(views.map((view) => view.entry.text)).toEqual(['a']);
+    expect(log.mock.calls).toEqual([[unregisteredLine(shown)]]);
+  });
+
   it.each([[[]], [undefined], [null], ['[]'], [[null, 3, 'x']]])(
     'yields nothing for %j',
     (entries) => {

@@ -16,6 +16,20 @@ export function unregisteredLine(name: string): string {
 }
 
 /**
+ * A name as the log shows it: a text as it is, any other value of the configuration as its
+ * JSON text. String() would throw on a record whose `toString` member is not a function,
+ * and that would take the whole page down.
+ */
+function nameText(name: unknown): string {
+  if (typeof name === 'string') return name;
+  try {
+    return JSON.stringify(name) ?? String(name);
+  } catch {
+    return typeof name;
+  }
+}
+
+/**
  * Looks every entry up in the registry, in order. An entry without a name yields nothing;
  * an unregistered name yields nothing and one error-log line.
  */
@@ -31,7 +45,7 @@ export function buildModuleList(registry: ModuleRegistry, entries: unknown): Mod
         ? registry[name]
         : undefined;
     if (!Component) {
-      console.error(unregisteredLine(String(name)));
+      console.error(unregisteredLine(nameText(name)));
       return;
     }
     views.push({ key: index, name, Component, entry: entry as ModuleEntry });

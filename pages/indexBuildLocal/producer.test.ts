@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 
 import type { ConfigService } from 'server/configService';
@@ -190,6 +191,25 @@ describe('producePageProps when the configuration service misbehaves', () => {
     expect(props.pageInfo).toEqual({});
   });
 
+  it('produces the page without modules when the service is slower than the limit, naming the page', async () => {
+    scripted.set((res) => {
+      setTimeout(() => res.end(envelope({ pageConfig: '%7B%7D', urlInfo: '%5B%5D' })), 1500);
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { producePageProps, configServiceFetcher } = await producerWith(url);
+    const started = Date.now();
+    const props = await producePageProps(
+      { infoId: SETTINGS_PAGE },
+      {},
+      { fetchConfig: configServiceFetcher(100) },
+    );
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(props.configs).toEqual([]);
+    expect(props.pageInfo).toEqual({});
+    expect(warn.mock.calls.map((call) => call.join(' ')).join('\n')).toContain(SETTINGS_PAGE);
+  });
+
   it('produces the page without modules when the service is down', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -239,5 +259,86 @@ describe('producePageProps when the configuration service misbehaves', () => {
     expect(props.pageInfo).toEqual({
       pageBg: { bgImage: 'https://img.example.org/norvaimg/page.png' },
     });
+  });
+});
+
+describe('what a build produces', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  it.each([
+    ['a path out of the folder', '../../../../tmp/x0000000000000000000000000000000'],
+    ['upper-case hexadecimal', 'F1000000000000000000000000000001'],
+    ['31 characters', 'f100000000000000000000000000001'],
+    ['33 characters', 'f10000000000000000000000000000011'],
+    ['a page id with a path after it', 'f1000000000000000000000000000001/x'],
+    ['an empty text', ''],
+    ['no text', 42],
+  ])('refuses %s as a page id before any request, naming it', async (_case, id) => {
+    const fetch = vi.spyOn(globalThis, 'fetch');
+    vi.resetModules();
+    const { staticPageProps } = await import('./staticPage');
+    await expect(staticPageProps(id)).rejects.toThrow(`Page id ${JSON.stringify(id)}`);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('stops at a malformed id of PAGE_IDS, whose file would lie outside the export', async () => {
+    vi.stubEnv('PAGE_IDS', `${SETTINGS_PAGE},../../outside`);
+    vi.stubEnv('PAGE_FIXTURES', '');
+    vi.resetModules();
+    const { pageIdsToProduce } = await import('./staticPage');
+    expect(() => pageIdsToProduce()).toThrow('Page id "../../outside"');
+  });
+
+  it('produces only fixture files named by a page id, from every fixture folder', async () => {
+    const dirs = [0, 1].map((n) => fs.mkdtempSync(path.join(os.tmpdir(), `fixtures-${n}-`)));
+    try {
+      const names = [
+        ['f1000000000000000000000000000001', 'F1000000000000000000000000000002', '..'],
+        ['f1000000000000000000000000000003', 'notes'],
+      ];
+      names.forEach((list, n) =>
+        list.forEach((name) => fs.writeFileSync(path.join(dirs[n], `${name}.json`), '{}')),
+      );
+      vi.stubEnv('PAGE_IDS', SETTINGS_PAGE);
+      vi.stubEnv('PAGE_FIXTURES', dirs.join(','));
+      vi.resetModules();
+      const { pageIdsToProduce } = await import('./staticPage');
+      expect(pageIdsToProduce()).toEqual([
+        SETTINGS_PAGE,
+        'f1000000000000000000000000000001',
+        'f1000000000000000000000000000003',
+      ]);
+    } finally {
+      for (const dir of dirs) fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('writes no file while producing, whatever the service answers', async () => {
+    const writes = [
+      vi.spyOn(fs, 'writeFileSync'),
+      vi.spyOn(fs, 'mkdirSync'),
+      vi.spyOn(fs, 'appendFileSync'),
+      vi.spyOn(fs.promises, 'writeFile'),
+      vi.spyOn(fs.promises, 'mkdir'),
+    ];
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const answers: unknown[] = [
+      undefined,
+      {
+        pageConfig: encodeURIComponent('{"title":"../../x"}'),
+        urlInfo: encodeURIComponent('[{"name":"../x"}]'),
+      },
+      { success: false },
+    ];
+    const { producePageProps } = await producerWith('http://127.0.0.1:1');
+    for (const answer of answers) {
+      await producePageProps(
+        { infoId: SETTINGS_PAGE },
+        {},
+        { fetchConfig: async () => answer },
+      ).catch(() => undefined);
+    }
+    for (const write of writes) expect(write).not.toHaveBeenCalled();
   });
 });

@@ -61,14 +61,20 @@ export interface ProducerOptions {
 
 /**
  * Outside the web view there is no app to ask for an identity: the request goes out with the
- * debug identity of the settings, and no header of the incoming request is forwarded.
+ * debug identity of the settings, and no header of the incoming request is forwarded. The time
+ * limit is the request client's unless one is given.
  */
-export const fetchFromConfigService: ConfigFetcher = (infoId) =>
-  request({
-    url: `${CONFIG_SERVICE_PATH}?urlId=${encodeURIComponent(infoId)}`,
-    method: 'GET',
-    hideToast: true,
-  });
+export function configServiceFetcher(maxTimeout?: number): ConfigFetcher {
+  return (infoId) =>
+    request({
+      url: `${CONFIG_SERVICE_PATH}?urlId=${encodeURIComponent(infoId)}`,
+      method: 'GET',
+      hideToast: true,
+      maxTimeout,
+    });
+}
+
+export const fetchFromConfigService: ConfigFetcher = configServiceFetcher();
 
 /** A percent-encoded text of the answer, decoded. */
 function answerText(answer: unknown, field: 'pageConfig' | 'urlInfo', infoId: string): string {

@@ -1,9 +1,11 @@
+import fs from 'node:fs';
+
 import { fixturePageIds, fixtureRequestHeaders } from 'pageConfigs/store';
-import type { PageId, PageProps } from 'utils/pageConfig';
+import type { PageConfig, PageId, PageProps } from 'utils/pageConfig';
 import { toPageId } from 'utils/pageConfig';
 import { settings } from 'utils/settings';
 
-import { producePageProps } from './producer';
+import { isDebugBuild, producePageProps } from './producer';
 
 /** The page ids of this build; a malformed one stops the build with a message naming it. */
 export function pageIdsToProduce(): PageId[] {
@@ -12,9 +14,24 @@ export function pageIdsToProduce(): PageId[] {
   return ids;
 }
 
+let fixed: { file: string; config: PageConfig } | undefined;
+
+/** The configuration of a fixed-props build, read once per build worker. */
+function fixedConfig(file: string): PageConfig {
+  if (fixed?.file !== file) {
+    fixed = { file, config: JSON.parse(fs.readFileSync(file, 'utf8')) as PageConfig };
+  }
+  return fixed.config;
+}
+
 /** One exported page: the query holds only its id, and no request headers come with it. */
 export async function staticPageProps(infoId: unknown): Promise<PageProps> {
   const id = toPageId(infoId);
+  if (settings.fixedPageProps) {
+    // Production without its request: what the benchmark compares the real build with.
+    const { pageInfo = {}, configs = [] } = fixedConfig(settings.fixedPageProps);
+    return { pageInfo, configs, isDebug: isDebugBuild(), position: null, query: { infoId: id } };
+  }
   try {
     return await producePageProps({ infoId: id }, fixtureRequestHeaders(id, settings.pageFixtures));
   } catch (error) {

@@ -5,6 +5,8 @@ import type { TestProject } from 'vitest/node';
 
 import { buildPages } from 'scripts/buildPages';
 import { startStaticServer } from 'server/staticServer';
+import { GENERATED_DIR, writeGeneratedPages } from 'tests/robustness/fixtures';
+import { seedFrom } from 'tests/robustness/random';
 import { SETTING_NAMES } from 'utils/settings';
 
 const OUT_DIR = 'out-test';
@@ -24,12 +26,16 @@ declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
     outDir: string;
+    /** Seed of the generated hostile pages of this build. */
+    robustnessSeed: number;
   }
 }
 
 /** One build of the packaged and fixture pages, served on loopback for every browser test. */
 export default async function setup(project: TestProject) {
   const port = await freePort();
+  const seed = seedFrom(process.env.ROBUSTNESS_SEED);
+  writeGeneratedPages(GENERATED_DIR, seed);
   const outDir = await buildPages({
     outDir: OUT_DIR,
     quiet: true,
@@ -37,11 +43,12 @@ export default async function setup(project: TestProject) {
     env: {
       ...Object.fromEntries(SETTING_NAMES.map((name) => [name, undefined])),
       PORT: String(port),
-      PAGE_FIXTURES: path.join('tests', 'fixtures', 'pages'),
+      PAGE_FIXTURES: [path.join('tests', 'fixtures', 'pages'), GENERATED_DIR].join(','),
     },
   });
   const server = await startStaticServer(outDir, port);
   project.provide('baseUrl', server.url);
   project.provide('outDir', outDir);
+  project.provide('robustnessSeed', seed);
   return () => server.close();
 }

@@ -6,18 +6,30 @@ import type { Page } from 'playwright-core';
  * as a Playwright init script), so it must stay self-contained: no imports, no closures.
  */
 export interface HostScript {
-  /** Which entry point the web view offers: the prompt hook, a global function or a global object. */
-  transport?: 'prompt' | 'function' | 'object';
-  /** Synchronous answers by method name; other methods answer the empty text. */
-  answers?: Record<string, string>;
+  /**
+   * Which entry point the web view offers: the prompt hook, a global function or a global
+   * object; 'broken' is a global object without `call`, so every call fails in the transport.
+   */
+  transport?: 'prompt' | 'function' | 'object' | 'broken';
+  /**
+   * Synchronous answers by method name; other methods answer the empty text. A list gives one
+   * answer per call in turn, its last answer from then on.
+   */
+  answers?: Record<string, string | string[]>;
   /** Methods whose callback the host calls later, with these texts (one call per text). */
   callbacks?: Record<string, string | string[]>;
   /** Milliseconds between a call and each callback. */
   callbackDelay?: number;
   /** Ad events the host reports through adViewListener after each loadAdView, by position. */
   adEvents?: Record<string, Array<Record<string, unknown>>>;
-  /** Methods whose transport throws instead of answering. */
+  /** Methods whose transport throws instead of answering; '*' for every method. */
   throwOn?: string[];
+  /**
+   * Global functions the host calls on its own, whatever the page asked: `after` milliseconds
+   * after the page has loaded, with these arguments (ad events for any position, in any order,
+   * a back key, a callback that nobody registered).
+   */
+  events?: Array<{ after: number; name: string; args?: unknown[] }>;
 }
 
 export interface HostCall {
@@ -54,7 +66,10 @@ export function installHost(target: Window, script: HostScript = {}): HostContro
       args = { raw: json };
     }
     calls.push({ method, args, raw: json, at: Date.now() });
-    if ((script.throwOn ?? []).includes(method)) throw new Error(`host failure in ${method}`);
+    const throwOn = script.throwOn ?? [];
+    if (throwOn.includes(method) || throwOn.includes('*')) {
+      throw new Error(`host failure in ${method}`);
+    }
 
     const delay = script.callbackDelay ?? 10;
     const stub = typeof args._dscbstub === 'string' ? args._dscbstub : '';
@@ -72,7 +87,10 @@ export function installHost(target: Window, script: HostScript = {}): HostContro
         ),
       );
     }
-    return script.answers?.[method] ?? '';
+    const given = script.answers?.[method];
+    if (!Array.isArray(given)) return given ?? '';
+    const asked = calls.filter((call) => call.method === method).length;
+    return given[Math.min(asked, given.length) - 1] ?? '';
   };
 
   const transport = script.transport ?? 'object';
@@ -84,8 +102,17 @@ export function installHost(target: Window, script: HostScript = {}): HostContro
         : null;
   } else if (transport === 'function') {
     win._dsbridge = (method: string, json: string) => answer(method, json);
+  } else if (transport === 'broken') {
+    win._dsbridge = {};
   } else {
     win._dsbridge = { call: (method: string, json: string) => answer(method, json) };
+  }
+  const events = script.events ?? [];
+  if (events.length > 0) {
+    const schedule = () =>
+      events.forEach((event) => later(event.after, () => fire(event.name, ...(event.args ?? []))));
+    if (win.document.readyState === 'complete') schedule();
+    else win.addEventListener('load', schedule, { once: true });
   }
   const controller: HostController = { calls, script, fire };
   win.__host = controller;

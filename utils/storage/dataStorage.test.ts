@@ -477,9 +477,16 @@ function expectEnvelope(key: string, data: unknown, expiry: Expiry): void {
   });
 }
 
+// Records with a default read only values of the default's shape back.
+const SAMPLES: Partial<Record<string, unknown>> = {
+  TODAY_HAS_EXCHANGE_STEP: 3,
+  TODAY_AD_VIDEO_COUNT: 3,
+  CHARGE_SIGN_MODAL_INFO: { a: 1, b: 0 },
+};
+
 describe('plain accessors', () => {
   it.each(plainAccessors)('%s as get/set%s, expiry %s', (key, name, expiry, removable) => {
-    const value = { n: 3 };
+    const value = SAMPLES[key] ?? { n: 3 };
     expect(op(`set${name}`)(value)).toBe(true);
     expectEnvelope(key, value, expiry);
     expect(op(`get${name}`)()).toEqual(value);
@@ -581,4 +588,180 @@ describe('date texts', () => {
   ])('setIntPrefix of %s', (value, text) => {
     expect(DataStorage.setIntPrefix(value)).toBe(text);
   });
+});
+
+describe('garbage in the store', () => {
+  /** Garbage as a raw text of the store, or as a value in the storage envelope. */
+  const Garbage = {
+    raw: (text: string) => (key: string) => window.localStorage.setItem(key, text),
+    data: (value: unknown) => (key: string) => Storage.set(key, value),
+  };
+  const today = '20240305';
+
+  it.each<
+    [string, string, (key: string) => unknown, () => unknown, unknown, () => unknown, unknown]
+  >([
+    [
+      'a check-in record of wrong members',
+      'singInStarDay',
+      Garbage.data({ countDay: -5, continuouDay: 'x', time: {} }),
+      () => DataStorage.getSingToday(),
+      { countDay: 0, continuouDay: 0, time: '' },
+      () => DataStorage.signToday(),
+      { countDay: 1, continuouDay: 1, time: today },
+    ],
+    [
+      'a check-in count past the safe range',
+      'singInStarDay',
+      Garbage.data({ countDay: 1e308, continuouDay: 2, time: '20240304' }),
+      () => DataStorage.getSingToday(),
+      { countDay: 0, continuouDay: 2, time: '20240304' },
+      () => DataStorage.signToday(),
+      { countDay: 1, continuouDay: 3, time: today },
+    ],
+    [
+      'a check-in record that is not JSON',
+      'singInStarDay',
+      Garbage.raw('{"countDay":'),
+      () => DataStorage.getSingToday(),
+      { countDay: 0, continuouDay: 0, time: '' },
+      () => DataStorage.signToday(),
+      { countDay: 1, continuouDay: 1, time: today },
+    ],
+    [
+      'a negative health check-in count',
+      'sportDay',
+      Garbage.raw('-7'),
+      () => DataStorage.healthSingIn(),
+      0,
+      () => DataStorage.setHealthSingIn(),
+      1,
+    ],
+    [
+      'a visit record of a day that no month has',
+      'LOG_DAYS',
+      Garbage.data({ today: 99, logDays: -3 }),
+      () => DataStorage.getLogDays(),
+      { today: 5, logDays: 0 },
+      () => DataStorage.setLogDays(),
+      { today: 5, logDays: 1 },
+    ],
+    [
+      'a second-day record of wrong members',
+      'SECOND_DAY_USERS',
+      Garbage.data({ date: {}, hasSecond: 'yes' }),
+      () => DataStorage.getSecondDayUsers(),
+      { date: 0, hasSecond: 0 },
+      () => DataStorage.setSecondDayUsers(),
+      { date: '35', hasSecond: 0 },
+    ],
+    [
+      'drawn items of every shape',
+      'REVIEW_TODAY_LOTTERY_COUNT',
+      Garbage.data('[{"a":1},null,3,"b"]'),
+      () => DataStorage.getTodayLotteryCount(),
+      [3, 'b'],
+      () => DataStorage.setTodayLotteryCount(4),
+      '[3,"b",4]',
+    ],
+    [
+      'tapped tasks that are not texts',
+      'TODAY_DAILY_TASK_CLICK',
+      Garbage.data('[1,{},"2"]'),
+      () => DataStorage.getTodayDayilTaskClick(),
+      ['2'],
+      () => DataStorage.setTodayDailyTaskClick(3),
+      '["2","3"]',
+    ],
+    [
+      'guide steps that are not numbers',
+      'SHOW_WITHDRAW_GUIDE_STEP',
+      Garbage.data('["x",2,null]'),
+      () => DataStorage.getShowWithdrawGuideStep(),
+      [2],
+      () => DataStorage.setShowWithdrawGuideStep(5),
+      '[2,5]',
+    ],
+    [
+      'a withdrawal dialog time far ahead',
+      'KIRRA_WITHDRAW_DIALOG_TIME',
+      Garbage.data(1e15),
+      () => DataStorage.getIsNeedShowWithdrawDialog(),
+      true,
+      () => DataStorage.setWithdrawDialogShowTime(),
+      Date.UTC(2024, 2, 5, 2),
+    ],
+    [
+      'daily goals of wrong members',
+      'dailyGoals',
+      Garbage.data('{"steps":"abc","meter":"2000","kilocalorie":null}'),
+      () => DataStorage.getDailyGoals(),
+      { steps: 6000, meter: 2000, kilocalorie: 200 },
+      () => DataStorage.setDailyGoals({ steps: 1, meter: 2, kilocalorie: 3 }),
+      '{"steps":1,"meter":2,"kilocalorie":3}',
+    ],
+    [
+      'a star count that is a word',
+      'StarInfo',
+      Garbage.data('{"star":"x"}'),
+      () => DataStorage.getStarData(),
+      { star: 0 },
+      () => DataStorage.setStarData({ star: 2 }),
+      '{"star":2}',
+    ],
+    [
+      'a drink total that is not two numbers',
+      'todayData',
+      Garbage.data('abc_def'),
+      () => DataStorage.getDrinkData(),
+      { count: 0, ml: 0 },
+      () => DataStorage.setDrinkData(),
+      '1_300',
+    ],
+    [
+      'a count of ad videos that is a record',
+      'TODAY_AD_VIDEO_COUNT',
+      Garbage.data({ x: 1 }),
+      () => DataStorage.getTodayAdVideoCount(),
+      0,
+      () => DataStorage.setTodayAdVideoCount(2),
+      2,
+    ],
+    [
+      'a task record that is a word',
+      'MODULE186_DATA',
+      Garbage.data('abc'),
+      () => DataStorage.getModule186Data(),
+      { totalTime: 0, taskItem: {} },
+      () => DataStorage.setModule186Data({ totalTime: 4, taskItem: {} }),
+      { totalTime: 4, taskItem: {} },
+    ],
+    [
+      'a task record of wrong members',
+      'MODULE186_DATA',
+      Garbage.data({ totalTime: 'x', taskItem: 5 }),
+      () => DataStorage.getModule186Data(),
+      { totalTime: 0, taskItem: {} },
+      () => DataStorage.setModule186Data({ totalTime: 4, taskItem: {} }),
+      { totalTime: 4, taskItem: {} },
+    ],
+    [
+      'a week of steps that is a list',
+      'WEEK_LIST_STEP',
+      Garbage.data([1, 2]),
+      () => DataStorage.getWeekListStep(),
+      {},
+      () => DataStorage.setWeekListStep({ mon: 3 }),
+      { mon: 3 },
+    ],
+  ])(
+    '%s (%s) reads sanely, and the next write is well-formed',
+    (_name, key, fill, read, sane, move, stored) => {
+      vi.setSystemTime(Date.UTC(2024, 2, 5, 2));
+      fill(key);
+      expect(read()).toEqual(sane);
+      move();
+      expect(Storage.get(key)).toEqual(stored);
+    },
+  );
 });

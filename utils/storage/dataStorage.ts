@@ -108,16 +108,47 @@ function parseJson(stored: unknown): unknown {
   }
 }
 
-function jsonList<T>(stored: unknown): T[] {
+// The store is shared with other pages and older versions: a stored value may have any shape.
+
+/** A count: a whole number from 0 up (a decimal text counts); anything else is 0. */
+function count(stored: unknown): number {
+  const n = toNumber(stored);
+  return n !== undefined && Number.isSafeInteger(n) && n >= 0 ? n : 0;
+}
+
+/** A member read in the shape of its default: a number or decimal text, a text, a record. */
+function memberLike(stored: unknown, fallback: unknown): unknown {
+  if (typeof fallback === 'number') return toNumber(stored) ?? fallback;
+  if (typeof fallback === 'string') {
+    if (typeof stored === 'string') return stored;
+    return typeof stored === 'number' && Number.isFinite(stored) ? String(stored) : fallback;
+  }
+  if (isRecord(fallback)) return isRecord(stored) ? stored : fallback;
+  return stored === undefined ? fallback : stored;
+}
+
+/** The stored record laid over the defaults, so that it reads whole and each member in its shape. */
+function overDefaults<T extends object>(fallback: T, stored: Record<string, unknown>): T {
+  const merged: Record<string, unknown> = mergeEntry(fallback, stored);
+  for (const [key, value] of Object.entries(fallback)) merged[key] = memberLike(merged[key], value);
+  return merged as T;
+}
+
+/** The items of a stored JSON list that have the item shape; not a list reads as empty. */
+function jsonList<T>(stored: unknown, isItem: (item: unknown) => item is T): T[] {
   const list = parseJson(stored);
-  return Array.isArray(list) ? (list as T[]) : [];
+  return Array.isArray(list) ? list.filter(isItem) : [];
 }
 
 function jsonRecord<T extends object>(stored: unknown, fallback: T): T {
   const record = parseJson(stored);
-  // Laid over the defaults so that a record missing a member still reads whole.
-  return isRecord(record) ? (mergeEntry(fallback, record) as T) : fallback;
+  return isRecord(record) ? overDefaults(fallback, record) : fallback;
 }
+
+const isText = (item: unknown): item is string => typeof item === 'string';
+const isNumber = (item: unknown): item is number =>
+  typeof item === 'number' && Number.isFinite(item);
+const isTextOrNumber = (item: unknown): item is string | number => isText(item) || isNumber(item);
 
 function accessor<G, S extends unknown[], R extends boolean = false>(
   key: string,
@@ -144,11 +175,20 @@ function value<T, R extends boolean = false>(key: string, options?: AccessorOpti
   );
 }
 
-/** As `value`, but an empty, 0, false or empty-text result reads as the default. */
+/**
+ * As `value`, but an empty, 0, false or empty-text result reads as the default, and so does a
+ * value of another shape: a number default takes a number or decimal text, a record default a
+ * record (laid over it).
+ */
 function withDefault<T>(key: string, fallback: () => T, options?: AccessorOptions<false>) {
   return accessor(
     key,
-    (stored) => (stored || fallback()) as T,
+    (stored): T => {
+      const base = fallback();
+      if (typeof base === 'number') return (toNumber(stored) || base) as T;
+      if (isRecord(base)) return (isRecord(stored) ? overDefaults(base, stored) : base) as T;
+      return (stored || base) as T;
+    },
     (data: T) => data,
     options,
   );
@@ -374,15 +414,15 @@ export class DataStorage extends defineAccessors(records) {
 
   static getDrinkTodayList(): string[] {
     const list = Storage.get('todayDrinkList');
-    return Array.isArray(list)
-      ? list.filter((entry): entry is string => typeof entry === 'string')
-      : [];
+    return Array.isArray(list) ? list.filter(isText) : [];
   }
 
   static getDrinkData(): DrinkData {
     const text = Storage.get('todayData');
     const parts = typeof text === 'string' ? text.split('_') : [];
-    return parts.length === 2 ? { count: parts[0], ml: parts[1] } : { count: 0, ml: 0 };
+    return parts.length === 2 && parts.every((part) => toNumber(part) !== undefined)
+      ? { count: parts[0], ml: parts[1] }
+      : { count: 0, ml: 0 };
   }
 
   /** Logs one drink of `ml` millilitres now and shows 喝水…ml~. */
@@ -410,7 +450,13 @@ export class DataStorage extends defineAccessors(records) {
   static getSingToday(): SignInRecord {
     const stored = Storage.get('singInStarDay');
     const fallback: SignInRecord = { countDay: 0, continuouDay: 0, time: '' };
-    return isRecord(stored) ? (mergeEntry(fallback, stored) as SignInRecord) : fallback;
+    if (!isRecord(stored)) return fallback;
+    const record = overDefaults(fallback, stored);
+    return {
+      ...record,
+      countDay: count(record.countDay),
+      continuouDay: count(record.continuouDay),
+    };
   }
 
   static signToday(): boolean {
@@ -418,13 +464,13 @@ export class DataStorage extends defineAccessors(records) {
     const now = new Date();
     const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
     const today = DataStorage.dayText(now);
-    const streak = toNumber(record.continuouDay) ?? 0;
+    const streak = record.continuouDay;
     let continuouDay = 1;
     if (String(record.time) === DataStorage.dayText(yesterday)) continuouDay = streak + 1;
     // A second check-in on the same day keeps the streak it already counted.
     else if (String(record.time) === today) continuouDay = Math.max(streak, 1);
     return Storage.set('singInStarDay', {
-      countDay: (toNumber(record.countDay) ?? 0) + 1,
+      countDay: record.countDay + 1,
       continuouDay,
       time: today,
     });
@@ -432,7 +478,7 @@ export class DataStorage extends defineAccessors(records) {
 
   /** The number of health check-ins. */
   static healthSingIn(): number {
-    return toNumber(Storage.get('sportDay')) ?? 0;
+    return count(Storage.get('sportDay'));
   }
 
   static setHealthSingIn(): boolean {
@@ -467,7 +513,14 @@ export class DataStorage extends defineAccessors(records) {
   static getLogDays(): LogDaysRecord {
     const stored = Storage.get('LOG_DAYS');
     const fallback: LogDaysRecord = { today: new Date().getDate(), logDays: 0 };
-    return isRecord(stored) ? (mergeEntry(fallback, stored) as LogDaysRecord) : fallback;
+    if (!isRecord(stored)) return fallback;
+    const record = overDefaults(fallback, stored);
+    const day = count(record.today);
+    return {
+      ...record,
+      today: day >= 1 && day <= 31 ? day : fallback.today,
+      logDays: count(record.logDays),
+    };
   }
 
   /** Counts today's visit once. */
@@ -481,14 +534,20 @@ export class DataStorage extends defineAccessors(records) {
     if (toNumber(stored.today) === now.getDate() && sameCalendarDay(countedAt, now)) return false;
     return Storage.set('LOG_DAYS', {
       today: now.getDate(),
-      logDays: (toNumber(stored.logDays) ?? 0) + 1,
+      logDays: count(stored.logDays) + 1,
     });
   }
 
   static getSecondDayUsers(): SecondDayUsersRecord {
     const stored = Storage.get('SECOND_DAY_USERS');
     const fallback: SecondDayUsersRecord = { date: 0, hasSecond: 0 };
-    return isRecord(stored) ? (mergeEntry(fallback, stored) as SecondDayUsersRecord) : fallback;
+    if (!isRecord(stored)) return fallback;
+    const { date, hasSecond } = stored;
+    return {
+      ...mergeEntry(fallback, stored),
+      date: memberLike(date, '') || 0,
+      hasSecond: toNumber(hasSecond) === 1 ? 1 : 0,
+    } as SecondDayUsersRecord;
   }
 
   /** Records the first visit, and with state 1 that the user came back on another day. */
@@ -504,7 +563,7 @@ export class DataStorage extends defineAccessors(records) {
   // Lists
 
   static getTodayLotteryCount(): Array<number | string> {
-    return jsonList(Storage.get('REVIEW_TODAY_LOTTERY_COUNT'));
+    return jsonList(Storage.get('REVIEW_TODAY_LOTTERY_COUNT'), isTextOrNumber);
   }
 
   /** Adds a drawn item once; the day starts again at every write. */
@@ -515,7 +574,7 @@ export class DataStorage extends defineAccessors(records) {
   }
 
   static getTodayDayilTaskClick(): string[] {
-    return jsonList(Storage.get('TODAY_DAILY_TASK_CLICK'));
+    return jsonList(Storage.get('TODAY_DAILY_TASK_CLICK'), isText);
   }
 
   static setTodayDailyTaskClick(index: number | string): boolean {
@@ -525,7 +584,7 @@ export class DataStorage extends defineAccessors(records) {
   }
 
   static getShowWithdrawGuideStep(): number[] {
-    return jsonList(Storage.get('SHOW_WITHDRAW_GUIDE_STEP'));
+    return jsonList(Storage.get('SHOW_WITHDRAW_GUIDE_STEP'), isNumber);
   }
 
   /** Appends a step, repeats included. */
@@ -539,6 +598,9 @@ export class DataStorage extends defineAccessors(records) {
   /** True once 1.5 seconds have passed since the native withdrawal dialog was opened. */
   static getIsNeedShowWithdrawDialog(): boolean {
     const openedAt = toNumber(Storage.get('KIRRA_WITHDRAW_DIALOG_TIME')) ?? 0;
+    // A time yet to come (a damaged value, a clock set back) is no opening: otherwise the
+    // dialog, which writes the time when it opens, could never open again.
+    if (openedAt > Date.now()) return true;
     return Date.now() - openedAt >= WITHDRAW_DIALOG_PAUSE;
   }
 

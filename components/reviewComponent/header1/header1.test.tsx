@@ -106,7 +106,31 @@ describe('header1 slots', () => {
     expect(await screen.findByText('Li')).toBeTruthy();
     expect(avatar(container)).toBe(ICON);
     expect(localStorage.getItem('188001_wechatName')).toBe('Li');
-    expect(localStorage.getItem('188001_wechatIcon')).toBeNull();
+    expect(localStorage.getItem('188001_wechatIcon')).toBe('');
+  });
+
+  it('keeps the login button when the host fails the login call', () => {
+    host({ throwOn: ['nyWechatLogin'] });
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<Header1 configs={entry({ showLoginButton: true })} />);
+    expect(() => fireEvent.click(loginButton()!)).not.toThrow();
+    expect(loginButton()).toBeTruthy();
+    expect(log.mock.calls[0][0]).toBe('原生方法调用失败【nyWechatLogin】');
+  });
+
+  it.each([
+    ['twice', [JSON.stringify({ name: 'Li' }), JSON.stringify({ name: 'Wu', iconurl: AVATAR })]],
+    [
+      'with a text that is not JSON, then a login',
+      ['{name', JSON.stringify({ name: 'Wu', iconurl: AVATAR })],
+    ],
+  ])('takes the last login when the host calls back %s', async (_case, answers) => {
+    host({ callbacks: { nyWechatLogin: answers } });
+    const { container } = render(<Header1 configs={entry({ showLoginButton: true })} />);
+    fireEvent.click(loginButton()!);
+    expect(await screen.findByText('Wu')).toBeTruthy();
+    expect(avatar(container)).toBe(AVATAR);
+    expect(localStorage.getItem('188001_wechatName')).toBe('Wu');
   });
 
   it('keys the user by prdId when the identity record spells it so', () => {

@@ -3,8 +3,9 @@ import { useState } from 'react';
 import { Box, Button, Text } from 'components/common';
 import { AppInfo } from 'utils/appInfo';
 import { Bridge } from 'utils/bridge';
-import { isLoggedIn, readUser, storeLoginAnswer } from 'utils/loginRecord';
+import { identityProductId, isLoggedIn, readUser, storeLoginAnswer } from 'utils/loginRecord';
 import type { WechatUser } from 'utils/loginRecord';
+import { optionalNativeCall } from 'utils/nativeCall';
 import type { ModuleProps } from 'utils/pageConfig';
 import { settings } from 'utils/settings';
 import { isOn } from 'utils/value';
@@ -25,14 +26,7 @@ function text(value: unknown): string {
 }
 
 /** The product id that prefixes the stored user; either spelling of the identity record. */
-export function headerProductId(): string {
-  try {
-    const phead = AppInfo.getIns().getPhead();
-    return text(phead?.prdid) || text(phead?.prdId);
-  } catch {
-    return '';
-  }
-}
+export const headerProductId = identityProductId;
 
 function appVersion(): string {
   try {
@@ -56,10 +50,12 @@ export function Header1({ configs }: ModuleProps) {
   const icon = loginMode ? user.iconurl || appIcon : appIcon;
 
   const login = () => {
-    Bridge.call('nyWechatLogin', {}, (answer) => {
-      const next = storeLoginAnswer(productId, answer);
-      if (next) setUser(next);
-    });
+    optionalNativeCall('nyWechatLogin', () =>
+      Bridge.call('nyWechatLogin', {}, (answer) => {
+        const next = storeLoginAnswer(productId, answer);
+        if (next) setUser(next);
+      }),
+    );
   };
 
   let name;

@@ -132,6 +132,16 @@ describe('module1 link', () => {
     expect(tap({ link })).toEqual([]);
   });
 
+  it('logs one line and stays as it is when the host fails the jump', () => {
+    host.script.throwOn = ['launchSceneSdkPage'];
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => tap({ link: 'https://a.cn/more' })).not.toThrow();
+    expect(screen.getByText('更多')).toBeTruthy();
+    expect(log.mock.calls.map((call) => call[0])).toEqual([
+      '原生方法调用失败【launchSceneSdkPage】',
+    ]);
+  });
+
   it.each([2, 3])('type %i has no tap action', (type) => {
     const { container } = render(
       <Module1 configs={title({ type, link: 'https://a.cn', textConfig: { text: 'T' } })} />,

@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import { Box, Icon, Text } from 'components/common';
 import { ImgBox } from 'components/common/imgBox';
 import { dsbUtils } from 'utils/dsbUtils';
+import { optionalNativeCall } from 'utils/nativeCall';
 import type { ModuleProps } from 'utils/pageConfig';
 import { isWebAddress } from 'utils/safeNavigation';
 import { isOn, toNumber } from 'utils/value';
@@ -40,7 +41,9 @@ export function Module1({ configs }: ModuleProps) {
     // Only web addresses open; any other scheme would run in the host's web view.
     const open = () => {
       const link = typeof config.link === 'string' ? config.link.trim() : '';
-      if (isWebAddress(link)) dsbUtils.launchWebview({ htmlUrl: link });
+      if (isWebAddress(link)) {
+        optionalNativeCall('launchSceneSdkPage', () => dsbUtils.launchWebview({ htmlUrl: link }));
+      }
     };
     content = (
       <div className={styles.group} onClick={open}>

@@ -1,4 +1,5 @@
 import { dsbUtils } from 'utils/dsbUtils';
+import { optionalNativeCall } from 'utils/nativeCall';
 import { utils } from 'utils/utils';
 
 /**
@@ -13,7 +14,8 @@ export function createBackKeyLifecycle(hideList: () => void): (listShown: boolea
     // Repeats (a second effect run of the same state) change nothing.
     if (listShown === last) return;
     last = listShown;
-    dsbUtils.enableOnBackpressed(listShown);
+    // A host that fails here must not take the dictionary off the page.
+    optionalNativeCall('enableOnBackpressed', () => dsbUtils.enableOnBackpressed(listShown));
     if (listShown) utils.addWindowEvent('onBackPressed', hideList);
   };
 }

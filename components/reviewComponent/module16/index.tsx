@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
 import type { BgConfig } from 'components/common/box';
 import { dsbUtils } from 'utils/dsbUtils';
+import { optionalNativeCall } from 'utils/nativeCall';
 import type { ModuleProps } from 'utils/pageConfig';
 import { isOn, isRecord } from 'utils/value';
 
@@ -45,7 +46,9 @@ function Module16({ configs }: ModuleProps) {
   };
 
   // In its own page the list's arrow leaves the web page; the back key only hides the list.
-  const onListBack = showbanner ? () => dsbUtils.close() : hideList;
+  const onListBack = showbanner
+    ? () => void optionalNativeCall('close', () => dsbUtils.close())
+    : hideList;
 
   return (
     <>

@@ -48,6 +48,21 @@ function tiles(title: string): string[] {
 }
 
 describe('module16', () => {
+  it('stays drawn and opens its list when the host fails to switch the back key', async () => {
+    uninstallHost(window);
+    host = installHost(window, { throwOn: ['enableOnBackpressed', 'close'] });
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<Module16 configs={entry({ type: 1 })} />);
+    const banner = screen.getByRole('img', { name: '初级成语宝典' });
+    fireEvent.click(banner);
+    await waitFor(() => expect(isOnScreen('初级成语宝典')).toBe(true));
+    act(() => void host.fire('onBackPressed'));
+    await waitFor(() => expect(isOnScreen('初级成语宝典')).toBe(false));
+    expect(log.mock.calls.map((call) => call[0])).toContain(
+      '原生方法调用失败【enableOnBackpressed】',
+    );
+  });
+
   it('type 2 without banner or json: default banner, level title and all 100 level-2 tiles', async () => {
     render(<Module16 configs={entry({ type: 2, showbanner: false, json: [] })} />);
     const banner = screen.getByRole('img', { name: '中级成语宝典' });

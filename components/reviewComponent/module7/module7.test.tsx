@@ -207,6 +207,21 @@ describe('module7 logout', () => {
     expect(hostCalls()[0].at - toastAt).toBeGreaterThan(CLOSE_DELAY - 150);
   });
 
+  it('clears the header’s user when the host gives no device id to build a request header', async () => {
+    uninstallHost(window);
+    AppInfo.reset();
+    host = installHost(window, { answers: identityAnswers({ prdid: '188001' }, {}) });
+    localStorage.setItem('188001_wechatName', 'Li');
+    logout();
+    fireEvent.click(screen.getByText('退出登陆'));
+    fireEvent.click(await confirmButton());
+    await screen.findByText('退出登陆成功');
+    expect(localStorage.getItem('188001_wechatName')).toBe('');
+    await waitFor(() => expect(hostCalls().map((c) => c.method)).toEqual(['close']), {
+      timeout: 2000,
+    });
+  });
+
   it('confirmed without a stored name toasts "请先登陆" and changes nothing', async () => {
     logout();
     fireEvent.click(screen.getByText('退出登陆'));

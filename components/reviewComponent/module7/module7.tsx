@@ -4,7 +4,15 @@ import { Icon, Text } from 'components/common';
 import { AppInfo } from 'utils/appInfo';
 import { Bridge } from 'utils/bridge';
 import { dsbUtils } from 'utils/dsbUtils';
-import { clearUser, isPushOn, readUser, storePush } from 'utils/loginRecord';
+import {
+  clearUser,
+  identityAppVersion,
+  identityProductId,
+  isPushOn,
+  readUser,
+  storePush,
+} from 'utils/loginRecord';
+import { optionalNativeCall } from 'utils/nativeCall';
 import type { ModuleProps } from 'utils/pageConfig';
 import { settings } from 'utils/settings';
 import { isRecord } from 'utils/value';
@@ -40,8 +48,9 @@ export function listIdentity(): { productId: string; appVersion: string } {
     if (!isRecord(record)) return { productId: '', appVersion: '' };
     return { productId: text(record.prdId), appVersion: text(record.appVersion) };
   } catch {
-    // Without identity records the list still draws; stored values go under the bare keys.
-    return { productId: '', appVersion: '' };
+    // A header cannot be built without a device id; the product id and version still come
+    // from the identity record, so that the list uses the keys the header wrote.
+    return { productId: identityProductId(), appVersion: identityAppVersion() };
   }
 }
 
@@ -55,7 +64,7 @@ async function logOut(productId: string): Promise<void> {
   }
   clearUser(productId);
   feedback.toast('退出登陆成功');
-  setTimeout(() => dsbUtils.close(), CLOSE_DELAY);
+  setTimeout(() => optionalNativeCall('close', () => dsbUtils.close()), CLOSE_DELAY);
 }
 
 /** The settings and tools list: each entry switches push, opens a native screen or logs out. */
@@ -85,11 +94,8 @@ export function Module7({ configs }: ModuleProps) {
           askingLogout.current = false;
         });
     } else if (tool !== undefined && NATIVE_TOOLS[tool]) {
-      try {
-        Bridge.call(NATIVE_TOOLS[tool], {});
-      } catch {
-        // A host without the method: the tap has no effect.
-      }
+      const method = NATIVE_TOOLS[tool];
+      optionalNativeCall(method, () => Bridge.call(method, {}));
     }
   };
 

@@ -19,6 +19,12 @@ describe.each([1, 2, 3] as const)('the index of style %s', (style) => {
     ['an exponent', '1e3', 0],
     ['spaces around it', ' 2 ', 0],
     ['a number past the safe range', '99999999999999999999', 0],
+    [
+      'the largest safe number, whose successor cannot be stored',
+      String(Number.MAX_SAFE_INTEGER),
+      0,
+    ],
+    ['the number below it', String(Number.MAX_SAFE_INTEGER - 1), Number.MAX_SAFE_INTEGER - 1],
     ['the storage layer’s envelope', '{"operateTime":1,"data":5}', 0],
     ['JSON text of a number', '"4"', 0],
   ])('reads %s as %s', (_name, stored, index) => {
@@ -65,6 +71,7 @@ describe('the level of style 4', () => {
     ['null', 'null'],
     ['a negative number', '{"idx":-1}'],
     ['a number as text', '{"idx":"2"}'],
+    ['the largest safe number', `{"idx":${Number.MAX_SAFE_INTEGER}}`],
     ['an idiom that is no record', JSON.stringify({ ...level, idiom: '画龙点睛' })],
     [
       'an idiom of three characters',

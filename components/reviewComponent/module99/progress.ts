@@ -39,8 +39,17 @@ function writeText(key: string, value: string): void {
   }
 }
 
+/**
+ * A whole number from 0 whose successor is still exact: at the largest safe number the next
+ * move could not be stored, and the player would come back to the same question for good.
+ */
 export function isIndex(value: unknown): value is number {
-  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+  return (
+    typeof value === 'number' &&
+    Number.isSafeInteger(value) &&
+    value >= 0 &&
+    value < Number.MAX_SAFE_INTEGER
+  );
 }
 
 /** The decimal text of a whole number from 0 up; anything else is no index. */

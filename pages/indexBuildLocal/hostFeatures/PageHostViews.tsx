@@ -1,6 +1,7 @@
 import { Icon } from 'components/common';
 import type { IconConfig } from 'components/common/icon';
 import { dsbUtils } from 'utils/dsbUtils';
+import { optionalNativeCall } from 'utils/nativeCall';
 import { settings } from 'utils/settings';
 
 import { AD_ELEMENT_ID, LARGE_AD_POSITION } from './adSlot';
@@ -14,7 +15,7 @@ export function BackIcon({ config }: { config?: IconConfig }) {
       config={config}
       src={DEFAULT_BACK_ICON}
       className={styles.back}
-      onClick={() => dsbUtils.close()}
+      onClick={() => optionalNativeCall('close', () => dsbUtils.close())}
     />
   );
 }

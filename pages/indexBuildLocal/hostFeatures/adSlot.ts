@@ -1,5 +1,6 @@
 import { AdViewStatus, AdViewUitl } from 'utils/adViewUtil';
 import type { AdEvent } from 'utils/adViewUtil';
+import { optionalNativeCall } from 'utils/nativeCall';
 
 export const AD_ELEMENT_ID = 'viewId';
 export const POLL_INTERVAL = 200;
@@ -29,20 +30,25 @@ export function startAdSlot(position: number, { isPresent, remove }: AdSlotHooks
       clearInterval(poll);
       loadTimer = setTimeout(() => {
         const ads = AdViewUitl.getIns();
-        ads.loadAd({
-          position: id,
-          elementId: AD_ELEMENT_ID,
-          width: 375,
-          successTimeOutCallback: () => ads.showAd(id, AD_ELEMENT_ID),
-          adListener: (event: AdEvent) => {
-            if (
-              event.status === AdViewStatus.AdViewHideSuccess ||
-              event.status === AdViewStatus.AdViewLoadFail
-            ) {
-              remove();
-            }
-          },
-        });
+        // A load the host cannot even be asked for is a failed load: the slot goes.
+        const asked = optionalNativeCall('loadAdView', () =>
+          ads.loadAd({
+            position: id,
+            elementId: AD_ELEMENT_ID,
+            width: 375,
+            successTimeOutCallback: () =>
+              optionalNativeCall('showAdView', () => ads.showAd(id, AD_ELEMENT_ID)),
+            adListener: (event: AdEvent) => {
+              if (
+                event.status === AdViewStatus.AdViewHideSuccess ||
+                event.status === AdViewStatus.AdViewLoadFail
+              ) {
+                remove();
+              }
+            },
+          }),
+        );
+        if (!asked) remove();
       }, LOAD_DELAY);
       return;
     }

@@ -62,6 +62,32 @@ describe('ad slot', () => {
     if (status === 2) expect(host.calls.filter((c) => c.method === 'loadAdView')).toHaveLength(2);
   });
 
+  it.each([
+    ['throws', { throwOn: ['loadAdView'] }],
+    ['has no call function', { transport: 'broken' as const }],
+  ])('removes the slot, with one error-log line, when the transport %s', (_case, script) => {
+    installHost(window, script);
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const remove = vi.fn();
+    startAdSlot(70039, { isPresent: () => true, remove });
+    expect(() => vi.advanceTimersByTime(800)).not.toThrow();
+    expect(remove).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls.map((call) => call[0])).toEqual(['原生方法调用失败【loadAdView】']);
+  });
+
+  it('keeps the slot when showing the loaded ad fails in the transport', () => {
+    installHost(window, {
+      throwOn: ['showAdView'],
+      adEvents: { '70039': [{ status: 9, height: 90 }] },
+    });
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const remove = vi.fn();
+    startAdSlot(70039, { isPresent: () => true, remove });
+    expect(() => vi.advanceTimersByTime(800 + 10 + 500)).not.toThrow();
+    expect(remove).not.toHaveBeenCalled();
+    expect(log.mock.calls.map((call) => call[0])).toEqual(['原生方法调用失败【showAdView】']);
+  });
+
   it('keeps the slot on other statuses and for events of other positions', () => {
     installHost(window, {
       adEvents: { '70039': [{ status: 4 }, { status: 2, position: '1847' }] },

@@ -1,16 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { dsbUtils } from 'utils/dsbUtils';
+import { optionalNativeCall } from 'utils/nativeCall';
 import { utils } from 'utils/utils';
-
-// The module looks at no result of these calls, and a failing host must not take it down.
-function tell(call: () => void): void {
-  try {
-    call();
-  } catch (error) {
-    console.error('module99: native call failed', error);
-  }
-}
 
 /**
  * Whether the game page of styles 1 and 4 is shown, with the back-key rules: while it is
@@ -23,18 +15,18 @@ export function useGamePage(ifPage: boolean) {
 
   useEffect(() => {
     if (shown) {
-      tell(() => dsbUtils.enableOnBackpressed(true));
+      optionalNativeCall('enableOnBackpressed', () => dsbUtils.enableOnBackpressed(true));
       // Handlers are only ever added; each one only hides this page, so extras change nothing.
       utils.addWindowEvent('onBackPressed', () => setShown(false));
     } else {
-      tell(() => dsbUtils.enableOnBackpressed(false));
+      optionalNativeCall('enableOnBackpressed', () => dsbUtils.enableOnBackpressed(false));
     }
   }, [shown]);
 
   const open = useCallback(() => setShown(true), []);
   const hide = useCallback(() => setShown(false), []);
   const back = useCallback(() => {
-    if (ifPage) tell(() => dsbUtils.close());
+    if (ifPage) optionalNativeCall('close', () => dsbUtils.close());
     else setShown(false);
   }, [ifPage]);
 

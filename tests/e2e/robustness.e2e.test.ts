@@ -1,0 +1,122 @@
+import type { Browser, Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+import { unregisteredLine } from 'pages/indexBuildLocal/moduleList';
+import { PAGE_COUNT } from 'tests/robustness/fixtures';
+import type { GeneratedPage, Mark } from 'tests/robustness/generator';
+import { generatePages } from 'tests/robustness/generator';
+import { CANARY } from 'tests/robustness/hostileValues';
+import { MODULES_DRAWN_MARK } from 'utils/modulesDrawn';
+
+import type { OpenedPage, PageLog } from './browser';
+import { launchBrowser, openPage } from './browser';
+import { hostInitScript, identityAnswers } from './hostEmulator';
+
+const baseUrl = inject('baseUrl');
+const seed = inject('robustnessSeed');
+const pages = generatePages(seed, PAGE_COUNT);
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost']);
+
+/** A hostile page, with every request off this machine refused (the network is closed anyway). */
+async function openHostile(id: string): Promise<OpenedPage> {
+  const opened = await openPage(browser, 'about:blank', {
+    initScripts: [
+      hostInitScript({
+        answers: identityAnswers({ prdId: 100001 }, { prdId: 100001, deviceId: 'a1b2c3d4e5f6' }),
+      }),
+    ],
+  });
+  await opened.context.route(
+    (url) => !LOCAL_HOSTS.has(url.hostname),
+    (route) => route.abort(),
+  );
+  await opened.page.goto(`${baseUrl}/indexBuildLocal/${id}`, { waitUntil: 'load' });
+  return opened;
+}
+
+// The browser's own lines about pictures that did not load are not the page's.
+const pageLines = (log: PageLog) =>
+  log.errors.filter((line) => !line.startsWith('Failed to load resource'));
+
+interface Seen {
+  undrawn: Mark[];
+  canary: unknown;
+  injected: string[];
+  address: string;
+}
+
+/** Waits until every entry's module is there, then looks at what the page drew. */
+async function inspect(page: Page, marks: Mark[]): Promise<Seen> {
+  await page.waitForFunction(
+    (name) => performance.getEntriesByName(name).length > 0,
+    MODULES_DRAWN_MARK,
+    { timeout: 15_000 },
+  );
+  // Late work of the modules (word list, idle prefetch) gets a moment to fail, if it does.
+  await page.waitForTimeout(300);
+  return page.evaluate(
+    async ({ marks: wanted, canary }) => {
+      const find = (mark: Mark): Element | null => {
+        if (mark.kind === 'image') return document.querySelector(`img[src$="mark=${mark.value}"]`);
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          if (node.nodeValue === mark.value) return node.parentElement;
+        }
+        return null;
+      };
+      const images = wanted
+        .map(find)
+        .filter((node): node is HTMLImageElement => node instanceof HTMLImageElement);
+      for (let tries = 0; tries < 60 && images.some((image) => !image.complete); tries += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      const drawn = (node: Element | null) => {
+        if (!node) return false;
+        const box = node.getBoundingClientRect();
+        return (
+          box.width > 0 &&
+          box.height > 0 &&
+          node.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+        );
+      };
+      return {
+        undrawn: wanted.filter((mark) => !drawn(find(mark))),
+        canary: (window as unknown as Record<string, unknown>)[canary],
+        injected: [
+          ...document.querySelectorAll(
+            '[onerror],[onload],[onmouseover],[onbegin],iframe,foreignObject,body style',
+          ),
+        ].map((node) => node.outerHTML.slice(0, 120)),
+        address: window.location.href,
+      };
+    },
+    { marks, canary: CANARY },
+  );
+}
+
+describe.concurrent(`hostile pages of seed ${seed}`, () => {
+  it.for(pages.map((page) => [page.id, page] as const))(
+    '%s loads, draws its well-formed entries and runs nothing injected',
+    async ([id, generated]: readonly [string, GeneratedPage], { expect }) => {
+      const { page, context, log } = await openHostile(id);
+      try {
+        const seen = await inspect(page, generated.marks);
+        expect(log.pageErrors).toEqual([]);
+        expect(seen.undrawn).toEqual([]);
+        expect(seen.canary).toBeUndefined();
+        expect(seen.injected).toEqual([]);
+        expect(seen.address).toBe(`${baseUrl}/indexBuildLocal/${id}`);
+        expect(pageLines(log)).toEqual(generated.unregistered.map(unregisteredLine));
+      } finally {
+        await context.close();
+      }
+    },
+  );
+});

@@ -1,0 +1,249 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+import { PROGRESS_KEYS } from 'components/reviewComponent/module99/progress';
+import { bank1 } from 'components/reviewComponent/module99/styleType1/bank';
+import { bank2 } from 'components/reviewComponent/module99/styleType2/bank';
+import { bank3 } from 'components/reviewComponent/module99/styleType3/bank';
+import type { WordRecord } from 'components/reviewComponent/module99/styleType4/rules';
+import { CANARY } from 'tests/robustness/hostileValues';
+
+import type { PageLog } from './browser';
+import { launchBrowser, openPage } from './browser';
+import { FIXTURE_PAGES } from './fixturePages';
+import { BrowserHost, hostInitScript, identityAnswers } from './hostEmulator';
+
+const baseUrl = inject('baseUrl');
+const PRODUCT = '100001';
+const KEYS = {
+  notice: `${PRODUCT}_notice`,
+  name: `${PRODUCT}_wechatName`,
+  icon: `${PRODUCT}_wechatIcon`,
+};
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+/** Every key a module reads, filled with one kind of garbage. */
+const GARBAGE: Record<string, Record<string, string>> = {
+  'texts that are not JSON': {
+    [PROGRESS_KEYS[1]]: 'abc',
+    [PROGRESS_KEYS[2]]: '{',
+    [PROGRESS_KEYS[3]]: 'x1',
+    [PROGRESS_KEYS[4]]: '{"idx":',
+    [KEYS.notice]: 'garbage',
+    [KEYS.name]: `<img src=x onerror="window.${CANARY}=1">`,
+    [KEYS.icon]: `javascript:window.${CANARY}=2`,
+  },
+  'JSON of the wrong shape': {
+    [PROGRESS_KEYS[1]]: '{"operateTime":1,"data":5}',
+    [PROGRESS_KEYS[2]]: '[1]',
+    [PROGRESS_KEYS[3]]: '"4"',
+    [PROGRESS_KEYS[4]]: '{"idx":2,"idiom":"画龙点睛","question":[1,2]}',
+    [KEYS.notice]: '{"on":false}',
+    [KEYS.name]: '{"name":"Li"}',
+    [KEYS.icon]: '[]',
+  },
+  'huge numbers': {
+    [PROGRESS_KEYS[1]]: String(Number.MAX_SAFE_INTEGER),
+    [PROGRESS_KEYS[2]]: '1e308',
+    [PROGRESS_KEYS[3]]: '99999999999999999999',
+    [PROGRESS_KEYS[4]]: `{"idx":${Number.MAX_SAFE_INTEGER},"idiom":null,"question":[]}`,
+    [KEYS.notice]: '1e308',
+    [KEYS.name]: '9'.repeat(10_000),
+    [KEYS.icon]: '9'.repeat(10_000),
+  },
+  'negative indexes': {
+    [PROGRESS_KEYS[1]]: '-1',
+    [PROGRESS_KEYS[2]]: '-5',
+    [PROGRESS_KEYS[3]]: '-0',
+    [PROGRESS_KEYS[4]]: '{"idx":-3,"idiom":null,"question":[]}',
+    [KEYS.notice]: '-1',
+    [KEYS.name]: '-1',
+    [KEYS.icon]: '-1',
+  },
+};
+
+/** Fills the store once per tab, before any page script; a reload keeps what the page wrote. */
+function fill(stored: Record<string, string>) {
+  return {
+    content: `if (!sessionStorage.getItem('filled')) {
+      sessionStorage.setItem('filled', '1');
+      Object.entries(${JSON.stringify(stored)}).forEach(([k, v]) => localStorage.setItem(k, v));
+    }`,
+  };
+}
+
+async function open(id: string, stored: Record<string, string>) {
+  const opened = await openPage(browser, `${baseUrl}/indexBuildLocal/${id}`, {
+    initScripts: [
+      fill(stored),
+      hostInitScript({
+        answers: identityAnswers({ prdId: Number(PRODUCT) }, { prdId: Number(PRODUCT) }),
+      }),
+    ],
+  });
+  return { ...opened, host: new BrowserHost(opened.page) };
+}
+
+const read = (page: Page, key: string) =>
+  page.evaluate((name) => window.localStorage.getItem(name), key);
+
+// Pictures of the default configuration may be missing from the local asset host.
+const scriptErrors = (log: PageLog) => [
+  ...log.pageErrors,
+  ...log.errors.filter((line) => !line.startsWith('Failed to load resource')),
+];
+
+const canary = (page: Page) =>
+  page.evaluate((name) => (window as unknown as Record<string, unknown>)[name], CANARY);
+
+/** The open page popup of styles 2 and 3. */
+const popup = (page: Page) => page.locator('[data-opening="1"]');
+/** The heading of the game page of styles 1 and 4 on screen. */
+const heading = (page: Page, title: string) =>
+  page.getByRole('heading', { name: title, exact: true });
+/** The game page of styles 1 and 4 on screen whose title reads `title`. */
+const gamePanel = (page: Page, title: string) =>
+  page.locator('.adm-popup').filter({ has: heading(page, title) });
+
+const words = JSON.parse(
+  fs.readFileSync(
+    path.join('public', 'web_static_assets', 'vessro', 'module', 'module154', 'idiom.json'),
+    'utf8',
+  ),
+) as WordRecord[];
+
+/** The idiom of a style 4 grid: the one four-character word that its columns can spell. */
+function spelledBy(grid: string[]): string[] {
+  const word = words.find((record) => {
+    const letters = Array.from(record.word);
+    return (
+      letters.length === 4 &&
+      letters.every((letter, column) => [0, 1, 2].some((row) => grid[row * 4 + column] === letter))
+    );
+  });
+  if (!word) throw new Error(`no idiom for the grid ${grid.join('')}`);
+  return Array.from(word.word);
+}
+
+const GARBAGE_CASES = Object.entries(GARBAGE);
+
+describe.concurrent('every stored key filled with garbage', () => {
+  it.for(GARBAGE_CASES)(
+    '%s: header and settings list draw sanely; push, logout and style 1 overwrite with well-formed values',
+    async ([, stored], { expect }) => {
+      const { page, context, host, log } = await open(FIXTURE_PAGES.storageSettingsStyle1, stored);
+      const name = stored[KEYS.name];
+      // A stored name is a name: shown as text, whatever it holds.
+      await page
+        .getByText(name.length > 50 ? name.slice(0, 50) : name)
+        .first()
+        .waitFor();
+      // Push reads on for any text but "0"; the tap stores the well-formed "0".
+      await page.getByText('推送:开').click();
+      await page.getByText('推送:关').waitFor();
+      expect(await read(page, KEYS.notice)).toBe('0');
+
+      // Style 1 starts at the first question, and the next one is stored as a decimal text.
+      await page.getByRole('button', { name: '开始挑战' }).click();
+      await heading(page, '第1题').waitFor();
+      await gamePanel(page, '第1题')
+        .getByRole('button', { name: bank1[0].yes, exact: true })
+        .click();
+      await page.getByRole('dialog').getByRole('button', { name: '下一题' }).click();
+      await heading(page, '第2题').waitFor();
+      expect(await read(page, PROGRESS_KEYS[1])).toBe('1');
+      await host.fire('onBackPressed');
+
+      await page.getByText('退出登陆', { exact: true }).click();
+      await page.getByRole('button', { name: '确定' }).click();
+      await page.getByText('退出登陆成功').waitFor();
+      expect([await read(page, KEYS.name), await read(page, KEYS.icon)]).toEqual(['', '']);
+      await expect.poll(() => host.calls('close'), { timeout: 3000 }).toHaveLength(1);
+
+      await page.reload({ waitUntil: 'load' });
+      await page.getByRole('button', { name: '立即登陆' }).waitFor();
+      await page.getByRole('button', { name: '继续挑战' }).waitFor();
+      expect(await canary(page)).toBeUndefined();
+      expect(scriptErrors(log)).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.for(GARBAGE_CASES)(
+    '%s: style 2 starts at the first level and stores the next one',
+    async ([, stored], { expect }) => {
+      const { page, context, log } = await open(FIXTURE_PAGES.storageStyle2, stored);
+      await page.getByRole('button', { name: '开始挑战' }).click();
+      const game = popup(page);
+      await expect.poll(() => game.getByText('第1关').count()).toBe(1);
+      for (const [row, record] of bank2.slice(0, 4).entries()) {
+        await game
+          .locator('button[data-state]')
+          .nth(row * 4 + Number(record.errorIndex) - 1)
+          .click();
+        await page.getByRole('dialog').getByRole('button', { name: '继续答题' }).click();
+      }
+      await expect.poll(() => game.getByText('第2关').count()).toBe(1);
+      expect(await read(page, PROGRESS_KEYS[2])).toBe('1');
+      expect(scriptErrors(log)).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.for(GARBAGE_CASES)(
+    '%s: style 3 starts at the first question and stores the question shown',
+    async ([, stored], { expect }) => {
+      const { page, context, log } = await open(FIXTURE_PAGES.storageStyle3, stored);
+      await page.getByRole('button', { name: '开始挑战' }).click();
+      const game = popup(page);
+      await expect.poll(() => game.getByText('第1题').count()).toBe(1);
+      expect(await read(page, PROGRESS_KEYS[3])).toBe('0');
+      await game
+        .locator('button[data-marked]')
+        .nth(Number(bank3[0].rightIndex) - 1)
+        .click();
+      await page.getByRole('dialog').getByRole('button', { name: '继续答题' }).click();
+      await expect.poll(() => game.getByText('第2题').count()).toBe(1);
+      expect(await read(page, PROGRESS_KEYS[3])).toBe('1');
+      expect(scriptErrors(log)).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.for(GARBAGE_CASES)(
+    '%s: style 4 draws a first level and stores the next one whole',
+    async ([, stored], { expect }) => {
+      const { page, context, log } = await open(FIXTURE_PAGES.storageStyle4, stored);
+      await page.locator('img').first().click();
+      await heading(page, '第1关').waitFor();
+      const cells = gamePanel(page, '第1关').locator('[aria-label="选项"] > div');
+      await expect.poll(() => cells.count()).toBe(12);
+      const grid = await cells.allTextContents();
+      const letters = spelledBy(grid);
+      for (const [column, letter] of letters.entries()) {
+        const row = [0, 1, 2].find((candidate) => grid[candidate * 4 + column] === letter)!;
+        await cells.nth(row * 4 + column).click();
+      }
+      await page.getByRole('dialog').getByRole('button', { name: '下一关' }).click();
+      await heading(page, '第2关').waitFor();
+      const level = JSON.parse((await read(page, PROGRESS_KEYS[4])) ?? 'null') as {
+        idx: number;
+        question: string[];
+      };
+      expect(level.idx).toBe(1);
+      expect(level.question).toEqual(
+        await gamePanel(page, '第2关').locator('[aria-label="选项"] > div').allTextContents(),
+      );
+      expect(scriptErrors(log)).toEqual([]);
+      await context.close();
+    },
+  );
+});
