@@ -18,6 +18,8 @@ const nextConfig: NextConfig = {
   // Without this the prerender step fails on antd-mobile's untranspiled sources.
   transpilePackages: ['antd-mobile'],
   reactStrictMode: true,
+  // The benchmark's build maps every browser chunk back to its sources (scripts/bench/weight.ts).
+  productionBrowserSourceMaps: process.env.BROWSER_SOURCE_MAPS === '1',
   images: { unoptimized: true },
   // `npm run typecheck` (first step of `npm test`) checks the whole project once.
   typescript: { ignoreBuildErrors: true },

@@ -1,0 +1,125 @@
+import fs from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { ROOT } from 'scripts/buildPages';
+import { startStaticServer } from 'server/staticServer';
+import { launchBrowser } from 'tests/e2e/browser';
+
+import { timedBuild, withBuildLock, writeJson } from './bench/build';
+import { writeBenchPages } from './bench/pages';
+import type { BenchResults } from './bench/report';
+import { report } from './bench/report';
+import { measureStartup, startupTargets } from './bench/startup';
+import { measureThroughput } from './bench/throughput';
+import { measureWeight } from './bench/weight';
+
+const PAGES_OUT = 'out-bench';
+
+const USAGE = `npm run bench -- [--runs N] [--builds N] [--big-builds N] [--only pages|production]
+  --runs        start-up runs per target (default 15)
+  --builds      builds of 100 generated pages per production (default 15)
+  --big-builds  builds of 1,000 generated pages per production (default 5)
+  --only        pages: weight and start-up only; production: the builds only`;
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+function count(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined) return fallback;
+  const parsed = Number(value);
+  if (!Number.isInteger(parsed) || parsed < 1) throw new Error(`--${name} must be a whole number`);
+  return parsed;
+}
+
+const progress = (text: string) => console.error(`[bench] ${text}`);
+
+async function measurePages(results: BenchResults): Promise<void> {
+  const port = await freePort();
+  const pages = writeBenchPages();
+  progress('building the pages (source maps on) into out-bench');
+  const build = await withBuildLock(() =>
+    timedBuild(PAGES_OUT, {
+      // The asset host is the bench server itself, as with npm start.
+      PORT: String(port),
+      PAGE_FIXTURES: pages.dir,
+      BROWSER_SOURCE_MAPS: '1',
+    }),
+  );
+  const server = await startStaticServer(build.outDir, port);
+  const browser = await launchBrowser();
+  try {
+    progress('page weight');
+    results.weight = await measureWeight(browser, server.url, build.outDir, pages);
+    const targets = startupTargets(server.url, pages, results.weight.staticDocs);
+    results.startup = await measureStartup(browser, targets, results.runs.startup, progress);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      runs: { type: 'string' },
+      builds: { type: 'string' },
+      'big-builds': { type: 'string' },
+      only: { type: 'string' },
+      help: { type: 'boolean' },
+    },
+  });
+  if (values.help) {
+    console.log(USAGE);
+    return;
+  }
+  if (values.only && !['pages', 'production'].includes(values.only)) throw new Error(USAGE);
+  const results: BenchResults = {
+    runs: {
+      startup: count(values.runs, 15, 'runs'),
+      builds: [
+        { generated: 100, runs: count(values.builds, 15, 'builds') },
+        { generated: 1000, runs: count(values['big-builds'], 5, 'big-builds') },
+      ],
+    },
+  };
+  if (values.only !== 'production') await measurePages(results);
+  if (values.only !== 'pages') {
+    // One hold of the lock for all builds: no other build or browser test runs between them.
+    progress('waiting for the build lock');
+    results.throughput = await withBuildLock(() =>
+      measureThroughput({ sizes: results.runs.builds }, progress),
+    );
+  }
+
+  const text = report(results);
+  console.log(text);
+  const dir = path.join(ROOT, PAGES_OUT);
+  fs.mkdirSync(dir, { recursive: true });
+  fs.writeFileSync(path.join(dir, 'bench-report.txt'), `${text}\n`);
+  writeJson(path.join(dir, 'bench-results.json'), {
+    ...results,
+    weight: results.weight && {
+      ...results.weight,
+      pages: results.weight.pages.map((page) => ({
+        ...page,
+        chunks: page.chunks.map(({ sources: _sources, ...chunk }) => chunk),
+      })),
+    },
+  });
+  progress(`report and figures written to ${PAGES_OUT}/bench-report.txt and bench-results.json`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+  process.exit(1);
+});

@@ -1,0 +1,363 @@
+import type { StartupResult } from './startup';
+import type { ThroughputResult } from './throughput';
+import type { ChunkLoad, PageWeight, WeightResult } from './weight';
+
+export interface Spread {
+  median: number;
+  min: number;
+  max: number;
+}
+
+export function spread(samples: number[]): Spread {
+  if (samples.length === 0) return { median: Number.NaN, min: Number.NaN, max: Number.NaN };
+  const sorted = [...samples].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  const median = sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  return { median, min: sorted[0], max: sorted[sorted.length - 1] };
+}
+
+export interface BenchResults {
+  runs: { startup: number; builds: Array<{ generated: number; runs: number }> };
+  weight?: WeightResult;
+  startup?: StartupResult[];
+  throughput?: ThroughputResult[];
+}
+
+/** A plain text table, columns padded; numbers right-aligned. */
+export function table(head: string[], rows: string[][]): string {
+  const widths = head.map((cell, column) =>
+    Math.max(cell.length, ...rows.map((row) => (row[column] ?? '').length)),
+  );
+  const numeric = (text: string) => /^[+×]?\d[\d.]*(( \/ |–)\d[\d.]*)?$/.test(text);
+  const line = (row: string[]) =>
+    `| ${row
+      .map((cell, column) =>
+        numeric(cell) && column > 0 ? cell.padStart(widths[column]) : cell.padEnd(widths[column]),
+      )
+      .join(' | ')} |`;
+  return [line(head), `|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`]
+    .concat(rows.map(line))
+    .join('\n');
+}
+
+const kib = (bytes: number) => (bytes / 1024).toFixed(1);
+const ms = (value: number) => value.toFixed(0);
+const times = (value: number) => `×${value.toFixed(2)}`;
+const range = ({ min, max }: Spread, digits = 0) => `${min.toFixed(digits)}–${max.toFixed(digits)}`;
+
+function sum(chunks: ChunkLoad[], pick: (chunk: ChunkLoad) => boolean) {
+  const chosen = chunks.filter(pick);
+  return {
+    raw: chosen.reduce((total, chunk) => total + chunk.raw, 0),
+    gzip: chosen.reduce((total, chunk) => total + chunk.gzip, 0),
+  };
+}
+
+const early = (page: PageWeight) => page.chunks.filter((chunk) => chunk.beforeDrawn);
+const jsOf = (chunks: ChunkLoad[]) => sum(chunks, (chunk) => chunk.kind === 'js');
+const pageNamed = (weight: WeightResult, label: string) =>
+  weight.pages.find((page) => page.label === label);
+
+function weightTables(weight: WeightResult): string[] {
+  const floor = jsOf(early(pageNamed(weight, '404 document')!));
+  const both = (size: { raw: number; gzip: number }) => `${kib(size.raw)} / ${kib(size.gzip)}`;
+  const rows = weight.pages.map((page) => {
+    const chunks = early(page);
+    const js = jsOf(chunks);
+    const of = (pick: (chunk: ChunkLoad) => boolean) =>
+      both(sum(chunks, (chunk) => chunk.kind === 'js' && pick(chunk)));
+    return [
+      page.label,
+      of((chunk) => chunk.category === 'framework'),
+      of((chunk) => chunk.category === 'page scripts'),
+      of((chunk) => chunk.category === 'shared'),
+      of((chunk) => chunk.category.startsWith('module ')),
+      both(js),
+      both(sum(chunks, (chunk) => chunk.kind === 'css')),
+      `+${kib(js.gzip - floor.gzip)}`,
+    ];
+  });
+  const out = [
+    'Page weight: JS and CSS requested before the modules are drawn (KiB raw / gzip -9; the 404 document: its whole load)',
+    table(
+      [
+        'page',
+        'framework JS',
+        'page scripts',
+        'shared JS',
+        'module JS',
+        'JS total',
+        'CSS total',
+        'JS gzip over 404',
+      ],
+      rows,
+    ),
+  ];
+  for (const page of weight.pages.filter((item) => item.label.endsWith(' page'))) {
+    out.push(
+      '',
+      `Chunks of the ${page.label} (drawn at ${page.drawnAt === null ? '-' : ms(page.drawnAt)} ms)`,
+      table(
+        ['chunk', 'when', 'category', 'raw KiB', 'gzip KiB', 'holds (approx. raw KiB)'],
+        [...page.chunks]
+          .sort((a, b) => Number(b.beforeDrawn) - Number(a.beforeDrawn) || b.gzip - a.gzip)
+          .map((chunk) => [
+            chunk.path.replace('/_next/static/chunks/', ''),
+            chunk.beforeDrawn ? 'start' : 'after drawn',
+            chunk.category,
+            kib(chunk.raw),
+            kib(chunk.gzip),
+            chunk.owners
+              .filter((owner) => owner.bytes >= 512)
+              .slice(0, 4)
+              .map((owner) => `${owner.owner} ${kib(owner.bytes)}`)
+              .join(', '),
+          ]),
+      ),
+    );
+  }
+  return out;
+}
+
+function startupTable(startup: StartupResult[]): string[] {
+  const byKey = new Map(startup.map((result) => [result.target.key, spread(result.samples)]));
+  const floor = byKey.get('floor')?.median ?? Number.NaN;
+  const limitOf: Record<string, string> = { settings: 'staticSettings', idiom: 'staticIdiom' };
+  return [
+    `Start-up: ms from navigation start (Chromium ${'360x740'}, CPU slowed ×4, fresh context per run)`,
+    table(
+      ['target', 'runs', 'median', 'min–max', 'vs framework floor', 'vs physical limit'],
+      startup.map(({ target, samples }) => {
+        const stats = byKey.get(target.key)!;
+        const limit = limitOf[target.key] ? byKey.get(limitOf[target.key])?.median : undefined;
+        return [
+          target.label,
+          String(samples.length),
+          ms(stats.median),
+          range(stats),
+          target.key.startsWith('static') ? '' : times(stats.median / floor),
+          limit ? times(stats.median / limit) : '',
+        ];
+      }),
+    ),
+  ];
+}
+
+function throughputTable(throughput: ThroughputResult[]): string[] {
+  const find = (generated: number, production: string) =>
+    throughput.find((item) => item.generated === generated && item.production === production);
+  const rows = throughput.map((item) => {
+    const stats = spread(item.samples);
+    const fixed = find(item.generated, 'fixed');
+    return [
+      item.production === 'service' ? 'configuration service' : 'fixed props, no request',
+      String(item.generated),
+      String(item.pages),
+      String(item.samples.length),
+      stats.median.toFixed(2),
+      range(stats, 2),
+      (item.pages / stats.median).toFixed(1),
+      item.production === 'service' && fixed
+        ? times(stats.median / spread(fixed.samples).median)
+        : '',
+    ];
+  });
+  const sizes = [...new Set(throughput.map((item) => item.generated))].sort((a, b) => a - b);
+  const growth: string[] = [];
+  if (sizes.length >= 2) {
+    const [small, big] = [sizes[0], sizes[sizes.length - 1]];
+    for (const production of ['service', 'fixed']) {
+      const a = find(small, production);
+      const b = find(big, production);
+      if (!a || !b) continue;
+      const [ta, tb] = [spread(a.samples).median, spread(b.samples).median];
+      const perPage = (tb - ta) / (b.pages - a.pages);
+      const name = production === 'service' ? 'configuration service' : 'fixed props';
+      growth.push(
+        `${name}: ${small} → ${big} generated pages takes ${times(tb / ta)} the time for ${times(b.pages / a.pages)} the pages: about ${(ta - perPage * a.pages).toFixed(1)} s fixed plus ${(perPage * 1000).toFixed(2)} ms per page`,
+      );
+    }
+  }
+  return [
+    'Production: seconds for `next build` with export, from start to end (lock wait excluded)',
+    table(
+      ['production', 'generated', 'pages', 'runs', 'median s', 'min–max', 'pages/s', 'vs fixed'],
+      rows,
+    ),
+    ...growth,
+  ];
+}
+
+export interface Budget {
+  name: string;
+  measured: string;
+  met: boolean | null;
+  cause?: string;
+}
+
+const FORBIDDEN_ON_SETTINGS: Array<[string, RegExp]> = [
+  ['the dictionary (module16)', /\/components\/reviewComponent\/module16\//],
+  ['the challenge (module99)', /\/components\/reviewComponent\/module99\//],
+  ['the pinyin converter (pinyin-pro)', /\/node_modules\/pinyin-pro\//],
+  ['the monitoring client (alife-logger)', /\/node_modules\/alife-logger\//],
+  ['the debugging console (vconsole)', /\/node_modules\/vconsole\//],
+];
+const DIALOG_TOAST = /\/node_modules\/antd-mobile\/es\/components\/(dialog|toast)\//;
+const PINYIN = /\/node_modules\/pinyin-pro\//;
+
+/** Where a source pattern shows up: each chunk, its category, its own project sources. */
+function whereFound(chunks: ChunkLoad[], pattern: RegExp): string {
+  return chunks
+    .filter((chunk) => chunk.sources.some((source) => pattern.test(source)))
+    .map((chunk) => {
+      const project = chunk.sources
+        .filter((source) => !source.includes('/node_modules/') && source.includes('[project]/'))
+        .map((source) => source.replace(/^.*\[project\]\//, '').replace(/ \[.*$/, ''));
+      const matched = chunk.sources
+        .filter((source) => pattern.test(source))
+        .map((source) => source.replace(/^.*\/node_modules\//, ''));
+      return `${chunk.path} (${chunk.category}, ${chunk.beforeDrawn ? 'at start' : 'after drawn'}, gzip ${kib(chunk.gzip)} KiB) holds ${matched.slice(0, 3).join(', ')}${matched.length > 3 ? ', …' : ''}${project.length ? ` beside ${project.slice(0, 4).join(', ')}` : ''}`;
+    })
+    .join('; ');
+}
+
+export function budgets(results: BenchResults): Budget[] {
+  const list: Budget[] = [];
+  const startup = results.startup;
+  const median = (key: string) =>
+    spread(startup?.find((result) => result.target.key === key)?.samples ?? []).median;
+  for (const [key, limit] of [
+    ['settings', 1.25],
+    ['idiom', 1.6],
+  ] as const) {
+    const ratio = median(key) / median('floor');
+    list.push({
+      name: `Start-up: ${key} page at most ×${limit} the framework floor`,
+      measured: startup
+        ? `${times(ratio)} (${ms(median(key))} ms vs ${ms(median('floor'))} ms)`
+        : 'not measured',
+      met: startup ? ratio <= limit : null,
+    });
+  }
+
+  const weight = results.weight;
+  const settings = weight && pageNamed(weight, 'settings page');
+  const idiom = weight && pageNamed(weight, 'idiom page');
+  const notFound = weight && pageNamed(weight, '404 document');
+  if (settings && notFound) {
+    const over = jsOf(early(settings)).gzip - jsOf(early(notFound)).gzip;
+    const extra = early(settings).filter(
+      (chunk) => chunk.kind === 'js' && !['framework', 'page scripts'].includes(chunk.category),
+    );
+    list.push({
+      name: 'Page weight: settings page gzip JS at most 30 KiB above the 404 document',
+      measured: `+${kib(over)} KiB`,
+      met: over <= 30 * 1024,
+      cause:
+        over > 30 * 1024
+          ? extra
+              .sort((a, b) => b.gzip - a.gzip)
+              .map(
+                (chunk) =>
+                  `${chunk.path} (${chunk.category}, gzip ${kib(chunk.gzip)} KiB: ${chunk.owners
+                    .slice(0, 3)
+                    .map((owner) => `${owner.owner} ${kib(owner.bytes)} raw`)
+                    .join(', ')})`,
+              )
+              .join('; ')
+          : undefined,
+    });
+    for (const [what, pattern] of FORBIDDEN_ON_SETTINGS) {
+      const found = whereFound(settings.chunks, pattern);
+      const script = pattern.source.includes('vconsole')
+        ? settings.chunks.filter((chunk) => chunk.path.includes('vconsole'))
+        : [];
+      const met = !found && script.length === 0;
+      list.push({
+        name: `Page weight: settings page downloads no code of ${what}`,
+        measured: met ? 'none downloaded' : 'downloaded',
+        met,
+        cause: met
+          ? undefined
+          : [found, ...script.map((chunk) => chunk.path)].filter(Boolean).join('; '),
+      });
+    }
+    const dialog = whereFound(settings.chunks, DIALOG_TOAST);
+    list.push({
+      name: 'Page weight: settings page loads the dialog and toast only on first use (no tap made)',
+      measured: dialog ? 'downloaded without a tap' : 'not downloaded',
+      met: !dialog,
+      cause: dialog || undefined,
+    });
+  } else {
+    list.push({ name: 'Page weight', measured: 'not measured', met: null });
+  }
+  if (idiom) {
+    const before = whereFound(early(idiom), PINYIN);
+    const after = whereFound(
+      idiom.chunks.filter((chunk) => !chunk.beforeDrawn),
+      PINYIN,
+    );
+    list.push({
+      name: "Page weight: the pinyin converter is not downloaded before the idiom page's modules are drawn",
+      measured: before
+        ? 'downloaded at start'
+        : after
+          ? 'fetched after drawn (idle time)'
+          : 'not fetched without a tap',
+      met: !before,
+      cause: before || undefined,
+    });
+  }
+
+  const throughput = results.throughput;
+  if (throughput && throughput.length) {
+    const sizes = [...new Set(throughput.map((item) => item.generated))].sort((a, b) => a - b);
+    const big = sizes[sizes.length - 1];
+    const small = sizes[0];
+    const at = (generated: number, production: string) =>
+      throughput.find((item) => item.generated === generated && item.production === production)!;
+    const service = spread(at(big, 'service').samples).median;
+    const fixed = spread(at(big, 'fixed').samples).median;
+    list.push({
+      name: `Production: ${big} pages at most ×1.25 the fixed-props build`,
+      measured: `${times(service / fixed)} (${service.toFixed(2)} s vs ${fixed.toFixed(2)} s)`,
+      met: service / fixed <= 1.25,
+    });
+    if (small !== big) {
+      const growth = service / spread(at(small, 'service').samples).median;
+      const pages = at(big, 'service').pages / at(small, 'service').pages;
+      list.push({
+        name: `Production: growing at most linearly from ${small} to ${big} pages`,
+        measured: `${times(growth)} the time for ${times(pages)} the pages`,
+        met: growth <= pages,
+      });
+    }
+  } else {
+    list.push({ name: 'Production', measured: 'not measured', met: null });
+  }
+  return list;
+}
+
+export function report(results: BenchResults): string {
+  const sections: string[][] = [];
+  if (results.weight) sections.push(weightTables(results.weight));
+  if (results.startup) sections.push(startupTable(results.startup));
+  if (results.throughput) sections.push(throughputTable(results.throughput));
+  const list = budgets(results);
+  sections.push([
+    'Budgets',
+    table(
+      ['budget', 'measured', 'result'],
+      list.map((budget) => [
+        budget.name,
+        budget.measured,
+        budget.met === null ? 'not measured' : budget.met ? 'met' : 'MISSED',
+      ]),
+    ),
+    ...list
+      .filter((budget) => budget.met === false && budget.cause)
+      .map((budget) => `Missed: ${budget.name}\n  cause: ${budget.cause}`),
+  ]);
+  return sections.map((lines) => lines.join('\n')).join('\n\n');
+}

@@ -1,0 +1,56 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { hostInitScript, identityAnswers } from 'tests/e2e/hostEmulator';
+
+export const VIEWPORT = { width: 360, height: 740 };
+export const CPU_SLOWDOWN = 4;
+export const FCP = 'first-contentful-paint';
+
+// An ordinary device: a product without a device-id tag, no ad position on exported pages.
+const HOST_SCRIPT = hostInitScript({
+  answers: identityAnswers(
+    { prdid: '100001', cversionname: '2.3.4' },
+    { prdId: '100001', deviceId: 'bench0device0id', appVersion: '2.3.4' },
+  ),
+});
+
+export interface Visit {
+  page: Page;
+  /** Uncaught errors of the page, for the message when it never draws. */
+  errors: string[];
+  close: () => Promise<void>;
+}
+
+/** A fresh context with the emulated host and the CPU slowed down, navigating to the page. */
+export async function visit(browser: Browser, url: string): Promise<Visit> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  await context.addInitScript(HOST_SCRIPT);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(url, { waitUntil: 'commit' });
+  return { page, errors, close: () => context.close() };
+}
+
+/**
+ * Milliseconds from navigation start to the first performance entry of that name (a mark or a
+ * paint). The wait polls seldom so that it takes next to nothing from the page's thread.
+ */
+export async function entryTime({ page, errors }: Visit, name: string): Promise<number> {
+  try {
+    const handle = await page.waitForFunction(
+      (entry) => {
+        const [found] = performance.getEntriesByName(entry);
+        return found ? { at: found.startTime } : null;
+      },
+      name,
+      { polling: 50, timeout: 60_000 },
+    );
+    return ((await handle.jsonValue()) as { at: number }).at;
+  } catch (error) {
+    const seen = errors.length ? `; page errors: ${errors.join(' | ')}` : '';
+    throw new Error(`${page.url()} never reached "${name}"${seen}`, { cause: error });
+  }
+}
