@@ -7,10 +7,11 @@ import { inject } from 'vitest';
 import { bank1 } from 'components/reviewComponent/module99/styleType1/bank';
 import type { Level, WordRecord } from 'components/reviewComponent/module99/styleType4/rules';
 
-import { launchBrowser, openPage } from './browser';
+import { launchBrowser } from './browser';
 import type { PageLog } from './browser';
 import { FIXTURE_PAGES, PACKAGED } from './fixturePages';
-import { BrowserHost, hostInitScript, identityAnswers } from './hostEmulator';
+import type { BrowserHost } from './hostEmulator';
+import { openHosted, storedValue } from './hostedPage';
 
 const baseUrl = inject('baseUrl');
 
@@ -20,19 +21,9 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-async function open(id: string) {
-  const opened = await openPage(browser, `${baseUrl}/indexBuildLocal/${id}`, {
-    initScripts: [
-      hostInitScript({
-        answers: identityAnswers({ prdId: 100001 }, { prdId: 100001, deviceId: 'a1b2c3d4e5f6' }),
-      }),
-    ],
-  });
-  return { ...opened, host: new BrowserHost(opened.page) };
-}
+const open = (id: string) => openHosted(browser, `${baseUrl}/indexBuildLocal/${id}`);
 
-const stored = (page: Page, key: string) =>
-  page.evaluate((name) => window.localStorage.getItem(name), key);
+const stored = storedValue;
 
 // Pictures of the default configuration may be missing from the local asset host.
 const scriptErrors = (log: PageLog) => [

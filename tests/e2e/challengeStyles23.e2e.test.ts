@@ -5,10 +5,10 @@ import { PROGRESS_KEYS } from 'components/reviewComponent/module99/progress';
 import { bank3 } from 'components/reviewComponent/module99/styleType3/bank';
 import { verseSquares } from 'components/reviewComponent/module99/styleType3/rules';
 
-import { launchBrowser, openPage } from './browser';
+import { launchBrowser } from './browser';
 import type { PageLog } from './browser';
 import { FIXTURE_PAGES } from './fixturePages';
-import { BrowserHost, hostInitScript, identityAnswers } from './hostEmulator';
+import { openHosted, storedValue } from './hostedPage';
 
 const baseUrl = inject('baseUrl');
 
@@ -18,19 +18,9 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-async function open(id: string) {
-  const opened = await openPage(browser, `${baseUrl}/indexBuildLocal/${id}`, {
-    initScripts: [
-      hostInitScript({
-        answers: identityAnswers({ prdId: 100001 }, { prdId: 100001, deviceId: 'a1b2c3d4e5f6' }),
-      }),
-    ],
-  });
-  return { ...opened, host: new BrowserHost(opened.page) };
-}
+const open = (id: string) => openHosted(browser, `${baseUrl}/indexBuildLocal/${id}`);
 
-const stored = (page: Page, key: string) =>
-  page.evaluate((name) => window.localStorage.getItem(name), key);
+const stored = storedValue;
 
 /** The open game page; hidden ones keep their content but are moved off screen. */
 const gamePage = (page: Page) => page.locator('[data-opening="1"]');

@@ -3,9 +3,10 @@ import { inject } from 'vitest';
 
 import { idiom2 } from 'components/reviewComponent/module16/data';
 
-import { launchBrowser, openPage } from './browser';
+import { launchBrowser } from './browser';
 import { FIXTURE_PAGES, PACKAGED } from './fixturePages';
-import { BrowserHost, hostInitScript, identityAnswers } from './hostEmulator';
+import type { BrowserHost } from './hostEmulator';
+import { openHosted } from './hostedPage';
 
 const baseUrl = inject('baseUrl');
 
@@ -15,16 +16,7 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-async function open(id: string) {
-  const opened = await openPage(browser, `${baseUrl}/indexBuildLocal/${id}`, {
-    initScripts: [
-      hostInitScript({
-        answers: identityAnswers({ prdId: 100001 }, { prdId: 100001, deviceId: 'a1b2c3d4e5f6' }),
-      }),
-    ],
-  });
-  return { ...opened, host: new BrowserHost(opened.page) };
-}
+const open = (id: string) => openHosted(browser, `${baseUrl}/indexBuildLocal/${id}`);
 
 /** The full-screen panel whose title row holds this title. */
 const panel = (page: Page, title: string): Locator =>

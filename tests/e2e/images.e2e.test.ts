@@ -4,10 +4,10 @@ import { inject } from 'vitest';
 import { bank3 } from 'components/reviewComponent/module99/styleType3/bank';
 import { unregisteredLine } from 'pages/indexBuildLocal/moduleList';
 
-import { launchBrowser, openPage } from './browser';
+import { launchBrowser } from './browser';
 import type { PageLog } from './browser';
 import { FIXTURE_PAGES, PACKAGED } from './fixturePages';
-import { hostInitScript, identityAnswers } from './hostEmulator';
+import { openHosted } from './hostedPage';
 
 const baseUrl = inject('baseUrl');
 
@@ -27,15 +27,7 @@ const PAGES = [
     .map(([name, id]) => [`fixture ${name}`, id]),
 ];
 
-async function open(id: string) {
-  return openPage(browser, `${baseUrl}/indexBuildLocal/${id}`, {
-    initScripts: [
-      hostInitScript({
-        answers: identityAnswers({ prdId: 100001 }, { prdId: 100001, deviceId: 'a1b2c3d4e5f6' }),
-      }),
-    ],
-  });
-}
+const open = (id: string) => openHosted(browser, `${baseUrl}/indexBuildLocal/${id}`);
 
 /** Lets the module chunks, the pictures and the sliding panels finish. */
 async function settle(page: Page) {

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 
 import { gradientText, imageUrl } from 'components/common/box/boxStyle';
+import type { BgConfig } from 'components/common/box/boxStyle';
 import type { NumberLike } from 'utils/value';
 import { isOn, rem, toNumber } from 'utils/value';
 
@@ -8,30 +9,11 @@ import { isOn, rem, toNumber } from 'utils/value';
  * Button configuration. Stored buttons often carry `fontSize`, `fontWeight`, `lineHeight`
  * and `borderRadius` too; the button ignores them and takes its font from the layout.
  */
-export interface ButtonConfig {
+export interface ButtonConfig extends Omit<BgConfig, 'bgType'> {
   text?: string;
-  type?: NumberLike;
-  bgColor?: string;
-  angle?: NumberLike;
-  gradient1Color?: string;
-  gradient2Color?: string;
-  rate1?: NumberLike;
-  rate2?: NumberLike;
-  bgImage?: string;
   color?: string;
   opacity?: NumberLike;
   bgOpacity?: NumberLike;
-  showWH?: boolean;
-  width?: NumberLike;
-  height?: NumberLike;
-  showRadius?: boolean;
-  radius?: NumberLike;
-  showBorderWidth?: boolean;
-  borderWidth?: NumberLike;
-  borderColor?: string;
-  showShadowBlur?: boolean;
-  shadowBlur?: NumberLike;
-  shadowColor?: string;
   [key: string]: unknown;
 }
 
