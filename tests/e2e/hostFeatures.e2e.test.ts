@@ -55,7 +55,12 @@ describe('ad slot and device-id tag', () => {
 
     await expect.poll(() => host.calls('loadAdView'), { timeout: 3000 }).toHaveLength(1);
     const [load] = await host.calls('loadAdView');
+    // 375 design pixels on a 360-pixel screen
     expect(load.args).toMatchObject({ position: '40024', width: 360 });
+    // found at the first 200 ms poll, then 600 ms later
+    const sinceStart = load.at - (await page.evaluate(() => performance.timeOrigin));
+    expect(sinceStart).toBeGreaterThanOrEqual(800);
+    expect(sinceStart).toBeLessThan(2500);
 
     await host.fire('adViewListener', { position: '40024', status: 9, width: 360, height: 270 });
     await expect.poll(() => host.calls('showAdView'), { timeout: 3000 }).toHaveLength(1);
@@ -78,8 +83,52 @@ describe('ad slot and device-id tag', () => {
     await context.close();
   });
 
+  it('removes the slot after 31 polls that do not find it, without asking for an ad', async () => {
+    // The slot element is renamed as soon as it is drawn, so that the poll never finds it.
+    const takeSlotAway = {
+      content: `new MutationObserver(() => document.getElementById('viewId')?.setAttribute('id', 'renamed'))
+        .observe(document, { childList: true, subtree: true });`,
+    };
+    const { page, context } = await openPage(
+      browser,
+      `${baseUrl}/indexBuildLocal/${FIXTURE_PAGES.smallAdSlot}`,
+      { initScripts: [hostInitScript({ answers: PLAIN_IDENTITY }), takeSlotAway] },
+    );
+    await page.waitForFunction(() => document.body.innerText.includes('c3d4e5f6'));
+    // the tag goes with the slot, about 6.2 s after start
+    await page.waitForFunction(() => !document.body.innerText.includes('c3d4e5f6'), null, {
+      timeout: 9000,
+    });
+    const gone = await page.evaluate(() => performance.now());
+    expect(gone).toBeGreaterThanOrEqual(6200);
+    expect(await new BrowserHost(page).calls('loadAdView')).toEqual([]);
+    await context.close();
+  });
+
+  it('relays onResume and onRefresh from the host without disturbing the page', async () => {
+    const { page, context, log } = await open(PACKAGED.settings, { answers: PLAIN_IDENTITY });
+    await page.waitForFunction(() => performance.getEntriesByName('modules-drawn').length > 0);
+    const relays = await page.evaluate(() => {
+      const page = window as unknown as Record<string, unknown>;
+      return [typeof page.onResume, typeof page.onRefresh];
+    });
+    expect(relays).toEqual(['function', 'function']);
+    await page.evaluate(() => {
+      const page = window as unknown as Record<string, () => void>;
+      page.onResume();
+      page.onRefresh();
+    });
+    expect(log.pageErrors).toEqual([]);
+    await context.close();
+  });
+
   it.each([
     ['no tag for another product and channel', PLAIN_IDENTITY, null],
+    [
+      'the tag for a listed product',
+      identityAnswers({ prdId: 150257, activityChannel: 2 }, { deviceId: '0123456789ab' }),
+      '456789ab',
+    ],
     [
       'the tag for channel 17',
       identityAnswers({ prdId: 100001, activityChannel: 17 }, { deviceId: 'ab12c' }),
