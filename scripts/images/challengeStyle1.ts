@@ -5,17 +5,22 @@
 import type { ImageSource } from './svg';
 import {
   circle,
+  clipped,
   cloud,
+  DIAGONAL,
   defs,
-  el,
-  group,
+  fade,
+  glow,
+  gradient,
+  gridImage,
   hills,
   linear,
   path,
-  radial,
   rect,
+  roundClip,
   sparkle,
   star,
+  strokePath,
   text,
   writingGrid,
 } from './svg';
@@ -33,16 +38,7 @@ export const WARM_GRID = { fill: '#FFF8EC', border: '#F0A860', guide: '#F6CF9C',
 export function pill(id: string, w: number, h: number, from: string, to: string, edge: string) {
   const r = h / 2;
   return [
-    defs(
-      linear(`${id}Fill`, [
-        [0, from],
-        [1, to],
-      ]),
-      linear(`${id}Shine`, [
-        [0, '#ffffff', 0.45],
-        [1, '#ffffff', 0],
-      ]),
-    ),
+    defs(gradient(`${id}Fill`, from, to), fade(`${id}Shine`, '#ffffff', 0.45, 0)),
     rect(1, 3, w - 2, h - 3, edge, { rx: r - 1 }),
     rect(1, 1, w - 2, h - 5, `url(#${id}Fill)`, { rx: r - 1 }),
     rect(r * 0.6, 3, w - r * 1.2, (h - 5) * 0.42, `url(#${id}Shine)`, { rx: (h - 5) * 0.21 }),
@@ -56,28 +52,16 @@ const homeCard: ImageSource = {
   draw: () =>
     [
       defs(
-        linear(
-          's1Home',
-          [
-            [0, '#FFC26B'],
-            [1, '#FF7A3D'],
-          ],
-          [0, 0, 1, 1],
-        ),
-        radial('s1HomeGlow', [
-          [0, '#fff', 0.5],
-          [1, '#fff', 0],
-        ]),
-        el('clipPath', { id: 's1HomeClip' }, rect(0, 0, 336, 150, '#000', { rx: 16 })),
+        gradient('s1Home', '#FFC26B', '#FF7A3D', DIAGONAL),
+        glow('s1HomeGlow', '#fff', 0.5),
+        roundClip('s1HomeClip', 0, 0, 336, 150, 16),
       ),
-      group(
-        [
-          rect(0, 0, 336, 150, 'url(#s1Home)'),
-          circle(70, 20, 90, 'url(#s1HomeGlow)'),
-          circle(320, 140, 60, '#fff', { opacity: 0.1 }),
-          cloud(10, 140, 11, '#fff', 0.3),
-        ].join(''),
-        { 'clip-path': 'url(#s1HomeClip)' },
+      clipped(
+        's1HomeClip',
+        rect(0, 0, 336, 150, 'url(#s1Home)'),
+        circle(70, 20, 90, 'url(#s1HomeGlow)'),
+        circle(320, 140, 60, '#fff', { opacity: 0.1 }),
+        cloud(10, 140, 11, '#fff', 0.3),
       ),
       text(168, 44, '成语填空挑战', {
         size: 28,
@@ -158,18 +142,9 @@ const questionCard: ImageSource = {
   height: 289,
   draw: () => {
     const corner = (x: number, y: number, sx: number, sy: number) =>
-      path(`M${x} ${y + 18 * sy} V${y} H${x + 18 * sx}`, 'none', {
-        stroke: '#F3B36A',
-        'stroke-width': 2.5,
-        'stroke-linecap': 'round',
-      });
+      strokePath(`M${x} ${y + 18 * sy} V${y} H${x + 18 * sx}`, '#F3B36A', 2.5);
     return [
-      defs(
-        linear('s1Card', [
-          [0, '#FFFFFF'],
-          [1, '#FFF8EA'],
-        ]),
-      ),
+      defs(gradient('s1Card', '#FFFFFF', '#FFF8EA')),
       rect(1, 1, 334, 287, 'url(#s1Card)', { rx: 16, stroke: '#FBD9A6', 'stroke-width': 2 }),
       rect(9, 9, 318, 271, 'none', {
         rx: 10,
@@ -178,35 +153,33 @@ const questionCard: ImageSource = {
         'stroke-dasharray': '4 3',
       }),
       // A quiet landscape along the foot, under the last answers.
-      defs(el('clipPath', { id: 's1CardFoot' }, rect(9, 9, 318, 271, '#000', { rx: 10 }))),
-      group(
-        [
-          circle(262, 236, 16, '#FFD59A', { opacity: 0.55 }),
-          hills(
-            [
-              [9, 262],
-              [80, 238],
-              [170, 260],
-              [250, 234],
-              [327, 256],
-            ],
-            280,
-            '#FCE3C0',
-            { opacity: 0.7 },
-          ),
-          hills(
-            [
-              [9, 272],
-              [120, 256],
-              [220, 274],
-              [327, 262],
-            ],
-            280,
-            '#F9D3A0',
-            { opacity: 0.55 },
-          ),
-        ].join(''),
-        { 'clip-path': 'url(#s1CardFoot)' },
+      defs(roundClip('s1CardFoot', 9, 9, 318, 271, 10)),
+      clipped(
+        's1CardFoot',
+        circle(262, 236, 16, '#FFD59A', { opacity: 0.55 }),
+        hills(
+          [
+            [9, 262],
+            [80, 238],
+            [170, 260],
+            [250, 234],
+            [327, 256],
+          ],
+          280,
+          '#FCE3C0',
+          { opacity: 0.7 },
+        ),
+        hills(
+          [
+            [9, 272],
+            [120, 256],
+            [220, 274],
+            [327, 262],
+          ],
+          280,
+          '#F9D3A0',
+          { opacity: 0.55 },
+        ),
       ),
       corner(14, 14, 1, 1),
       corner(322, 14, -1, 1),
@@ -217,12 +190,7 @@ const questionCard: ImageSource = {
   },
 };
 
-const answerGrid: ImageSource = {
-  path: `${CHALLENGE}/module99_gege.png`,
-  width: 50,
-  height: 50,
-  draw: () => writingGrid(0, 0, 50, WARM_GRID),
-};
+const answerGrid = gridImage(`${CHALLENGE}/module99_gege.png`, 50, WARM_GRID);
 
 /** The success dialog's ground: cream paper with a warm glow at the top. */
 const dialog: ImageSource = {
@@ -253,30 +221,12 @@ const dialogPicture: ImageSource = {
   draw: () =>
     [
       defs(
-        linear(
-          's1Cup',
-          [
-            [0, '#FFE17A'],
-            [1, '#FFAA1F'],
-          ],
-          [0, 0, 1, 1],
-        ),
-        linear('s1CupDark', [
-          [0, '#F59E0B'],
-          [1, '#D97706'],
-        ]),
+        gradient('s1Cup', '#FFE17A', '#FFAA1F', DIAGONAL),
+        gradient('s1CupDark', '#F59E0B', '#D97706'),
       ),
       circle(32, 30, 28, '#FFF3C4', { opacity: 0.9 }),
-      path('M19 16 C10 16 9 30 20 32', 'none', {
-        stroke: '#F5A524',
-        'stroke-width': 3.5,
-        'stroke-linecap': 'round',
-      }),
-      path('M45 16 C54 16 55 30 44 32', 'none', {
-        stroke: '#F5A524',
-        'stroke-width': 3.5,
-        'stroke-linecap': 'round',
-      }),
+      strokePath('M19 16 C10 16 9 30 20 32', '#F5A524', 3.5),
+      strokePath('M45 16 C54 16 55 30 44 32', '#F5A524', 3.5),
       path('M18 12 H46 V24 C46 33 40 39 32 39 C24 39 18 33 18 24 Z', 'url(#s1Cup)'),
       path('M22 14 H30 V26 C27 26 22 22 22 17 Z', '#fff', { opacity: 0.35 }),
       rect(28.5, 38, 7, 8, 'url(#s1CupDark)'),

@@ -1,7 +1,22 @@
 /** Idiom challenge, style 2 (find the wrong character): violet grounds, mint and red results. */
 import { CHALLENGE } from './challengeStyle1';
 import type { ImageSource } from './svg';
-import { circle, defs, el, group, linear, path, radial, rays, rect, sparkle, text } from './svg';
+import {
+  circle,
+  clipped,
+  DIAGONAL,
+  defs,
+  glow,
+  gradient,
+  lightBurst,
+  linear,
+  path,
+  rect,
+  roundClip,
+  sparkle,
+  strokePath,
+  text,
+} from './svg';
 
 const VIOLET = '#5E3FFC';
 const LIGHT_VIOLET = '#8C72FF';
@@ -25,10 +40,7 @@ const background: ImageSource = {
           [0.5, VIOLET],
           [1, '#4B2EE6'],
         ]),
-        radial('s2Glow', [
-          [0, '#ffffff', 0.22],
-          [1, '#ffffff', 0],
-        ]),
+        glow('s2Glow', '#ffffff', 0.22),
       ),
       rect(0, 0, 360, 740, 'url(#s2Bg)'),
       circle(320, 60, 160, 'url(#s2Glow)'),
@@ -51,12 +63,7 @@ const title: ImageSource = {
   height: 64,
   draw: () =>
     [
-      defs(
-        linear('s2Title', [
-          [0, '#FFFFFF'],
-          [1, '#E4DDFF'],
-        ]),
-      ),
+      defs(gradient('s2Title', '#FFFFFF', '#E4DDFF')),
       text(120, 47, '错词挑战', {
         size: 42,
         weight: 800,
@@ -80,32 +87,19 @@ const banner: ImageSource = {
   draw: () =>
     [
       defs(
-        linear(
-          's2Banner',
-          [
-            [0, '#FFFFFF'],
-            [1, PALE_VIOLET],
-          ],
-          [0, 0, 1, 1],
-        ),
-        el('clipPath', { id: 's2BannerClip' }, rect(0, 0, 336, 120, '#000', { rx: 16 })),
+        gradient('s2Banner', '#FFFFFF', PALE_VIOLET, DIAGONAL),
+        roundClip('s2BannerClip', 0, 0, 336, 120, 16),
       ),
-      group(
-        [
-          rect(0, 0, 336, 120, 'url(#s2Banner)'),
-          circle(318, 8, 56, LIGHT_VIOLET, { opacity: 0.14 }),
-          circle(336, 120, 40, LIGHT_VIOLET, { opacity: 0.1 }),
-        ].join(''),
-        { 'clip-path': 'url(#s2BannerClip)' },
+      clipped(
+        's2BannerClip',
+        rect(0, 0, 336, 120, 'url(#s2Banner)'),
+        circle(318, 8, 56, LIGHT_VIOLET, { opacity: 0.14 }),
+        circle(336, 120, 40, LIGHT_VIOLET, { opacity: 0.1 }),
       ),
       rect(250, 14, 40, 40, '#fff', { rx: 8, stroke: '#D6CCFF', 'stroke-width': 1.5 }),
       text(270, 43, '错', { size: 26, weight: 700, fill: RED, anchor: 'middle' }),
       circle(282, 36, 17, '#fff', { opacity: 0.35, stroke: VIOLET, 'stroke-width': 4 }),
-      path('M294 48 L310 64', 'none', {
-        stroke: VIOLET,
-        'stroke-width': 6,
-        'stroke-linecap': 'round',
-      }),
+      strokePath('M294 48 L310 64', VIOLET, 6),
       sparkle(238, 16, 4, LIGHT_VIOLET),
       sparkle(318, 30, 3, LIGHT_VIOLET),
     ].join(''),
@@ -117,12 +111,7 @@ const cell: ImageSource = {
   height: 60,
   draw: () =>
     [
-      defs(
-        linear('s2Cell', [
-          [0, '#F7F5FF'],
-          [1, '#ECE7FF'],
-        ]),
-      ),
+      defs(gradient('s2Cell', '#F7F5FF', '#ECE7FF')),
       rect(1, 2, 58, 57, '#D9D0FF', { rx: 8 }),
       rect(1, 1, 58, 55, 'url(#s2Cell)', { rx: 8, stroke: '#D6CCFF', 'stroke-width': 1.2 }),
       path('M6 28.5 H54 M30 6 V51', 'none', {
@@ -142,39 +131,15 @@ function medal(id: string, file: string, face: [string, string], mark: string): 
     draw: () =>
       [
         defs(
-          linear(
-            `${id}Face`,
-            [
-              [0, face[0]],
-              [1, face[1]],
-            ],
-            [0, 0, 1, 1],
-          ),
-          linear(
-            `${id}Rim`,
-            [
-              [0, '#FFE58A'],
-              [1, '#F5B21B'],
-            ],
-            [0, 0, 1, 1],
-          ),
+          gradient(`${id}Face`, face[0], face[1], DIAGONAL),
+          gradient(`${id}Rim`, '#FFE58A', '#F5B21B', DIAGONAL),
         ),
         path('M38 70 L28 104 L42 98 L49 110 L60 78 Z', face[1], { opacity: 0.9 }),
         path('M82 70 L92 104 L78 98 L71 110 L60 78 Z', face[1], { opacity: 0.9 }),
         circle(60, 52, 42, `url(#${id}Rim)`),
         circle(60, 52, 34, `url(#${id}Face)`),
-        path('M36 36 A30 30 0 0 1 70 24', 'none', {
-          stroke: '#fff',
-          'stroke-width': 4,
-          'stroke-linecap': 'round',
-          opacity: 0.45,
-        }),
-        path(mark, 'none', {
-          stroke: '#fff',
-          'stroke-width': 8,
-          'stroke-linecap': 'round',
-          'stroke-linejoin': 'round',
-        }),
+        strokePath('M36 36 A30 30 0 0 1 70 24', '#fff', 4, { opacity: 0.45 }),
+        strokePath(mark, '#fff', 8, { 'stroke-linejoin': 'round' }),
         sparkle(14, 22, 6, '#FFE36E'),
         sparkle(106, 16, 5, '#FFE36E'),
       ].join(''),
@@ -186,23 +151,18 @@ const light: ImageSource = {
   width: 280,
   height: 280,
   draw: () =>
-    [
-      defs(
-        radial('s2Light', [
-          [0, '#FFFFFF', 0.9],
-          [0.35, '#FFF4C2', 0.5],
-          [1, '#FFF4C2', 0],
-        ]),
-        el('mask', { id: 's2LightMask' }, circle(140, 140, 140, 'url(#s2Light)')),
-      ),
-      group(
-        [
-          rays(140, 140, 140, 24, '#FFF6CC'),
-          circle(140, 140, 60, '#FFFFFF', { opacity: 0.6 }),
-        ].join(''),
-        { mask: 'url(#s2LightMask)' },
-      ),
-    ].join(''),
+    lightBurst('s2Light', 280, {
+      falloff: [
+        [0, '#FFFFFF', 0.9],
+        [0.35, '#FFF4C2', 0.5],
+        [1, '#FFF4C2', 0],
+      ],
+      rays: 24,
+      rayColour: '#FFF6CC',
+      core: 60,
+      coreColour: '#FFFFFF',
+      coreOpacity: 0.6,
+    }),
 };
 
 export const challengeStyle2Images: ImageSource[] = [

@@ -8,16 +8,18 @@ import {
   defs,
   el,
   ellipse,
-  group,
+  fade,
+  gradient,
+  gridImage,
   hills,
-  linear,
+  lightBurst,
+  masked,
   path,
-  radial,
-  rays,
   rect,
   seeded,
   sparkle,
-  writingGrid,
+  strokePath,
+  sun,
 } from './svg';
 
 const DIR = `${CHALLENGE}/style3`;
@@ -30,32 +32,26 @@ const mainBackground: ImageSource = {
   draw: () =>
     [
       defs(
-        linear('s3Fade', [
-          [0, '#ffffff', 1],
-          [1, '#ffffff', 0],
-        ]),
+        fade('s3Fade', '#ffffff', 1, 0),
         el('mask', { id: 's3Mask' }, rect(0, 0, 360, 200, 'url(#s3Fade)')),
       ),
-      group(
-        [
-          circle(304, 44, 30, '#FFE8B0', { opacity: 0.9 }),
-          circle(304, 44, 44, '#FFE8B0', { opacity: 0.25 }),
-          cloud(10, 62, 16, '#fff', 0.45),
-          cloud(210, 92, 12, '#fff', 0.4),
-          hills(
-            [
-              [0, 150],
-              [80, 118],
-              [170, 148],
-              [260, 112],
-              [360, 140],
-            ],
-            200,
-            '#fff',
-            { opacity: 0.16 },
-          ),
-        ].join(''),
-        { mask: 'url(#s3Mask)' },
+      masked(
+        's3Mask',
+        sun(304, 44, 30, 44, '#FFE8B0', 0.9),
+        cloud(10, 62, 16, '#fff', 0.45),
+        cloud(210, 92, 12, '#fff', 0.4),
+        hills(
+          [
+            [0, 150],
+            [80, 118],
+            [170, 148],
+            [260, 112],
+            [360, 140],
+          ],
+          200,
+          '#fff',
+          { opacity: 0.16 },
+        ),
       ),
     ].join(''),
 };
@@ -67,16 +63,7 @@ const scholar: ImageSource = {
   height: 168,
   draw: () =>
     [
-      defs(
-        linear('s3Sky', [
-          [0, '#FFD79A'],
-          [1, '#FFF1DC'],
-        ]),
-        linear('s3Robe', [
-          [0, '#FF8A3D'],
-          [1, '#E8602C'],
-        ]),
-      ),
+      defs(gradient('s3Sky', '#FFD79A', '#FFF1DC'), gradient('s3Robe', '#FF8A3D', '#E8602C')),
       rect(0, 0, 336, 168, 'url(#s3Sky)'),
       circle(250, 70, 38, '#FFB35C', { opacity: 0.55 }),
       circle(250, 70, 26, '#FF9F45', { opacity: 0.7 }),
@@ -106,11 +93,7 @@ const scholar: ImageSource = {
         { opacity: 0.6 },
       ),
       // A pine branch at the upper left.
-      path('M0 18 C30 22 54 30 78 44', 'none', {
-        stroke: '#8A5A3C',
-        'stroke-width': 3,
-        'stroke-linecap': 'round',
-      }),
+      strokePath('M0 18 C30 22 54 30 78 44', '#8A5A3C', 3),
       ...[
         [22, 22],
         [44, 30],
@@ -144,36 +127,30 @@ const back: ImageSource = {
   draw: () => chevron(12, 12, 14, '#fff', 2.6, 'left'),
 };
 
-const square: ImageSource = {
-  path: `${DIR}/square.png`,
-  width: 60,
-  height: 60,
-  draw: () =>
-    writingGrid(0, 0, 60, { fill: '#FFF8F0', border: '#FFB27A', guide: '#FFD6B5', radius: 4 }),
-};
+const square = gridImage(`${DIR}/square.png`, 60, {
+  fill: '#FFF8F0',
+  border: '#FFB27A',
+  guide: '#FFD6B5',
+  radius: 4,
+});
 
 const light: ImageSource = {
   path: `${DIR}/light.png`,
   width: 300,
   height: 300,
   draw: () =>
-    [
-      defs(
-        radial('s3Light', [
-          [0, '#FFFFFF', 1],
-          [0.4, '#FFFFFF', 0.55],
-          [1, '#FFFFFF', 0],
-        ]),
-        el('mask', { id: 's3LightMask' }, circle(150, 150, 150, 'url(#s3Light)')),
-      ),
-      group(
-        [
-          rays(150, 150, 150, 20, '#FFE08A'),
-          circle(150, 150, 64, '#FFF3C4', { opacity: 0.7 }),
-        ].join(''),
-        { mask: 'url(#s3LightMask)' },
-      ),
-    ].join(''),
+    lightBurst('s3Light', 300, {
+      falloff: [
+        [0, '#FFFFFF', 1],
+        [0.4, '#FFFFFF', 0.55],
+        [1, '#FFFFFF', 0],
+      ],
+      rays: 20,
+      rayColour: '#FFE08A',
+      core: 64,
+      coreColour: '#FFF3C4',
+      coreOpacity: 0.7,
+    }),
 };
 
 /** Paper confetti falling around the dialog; the middle stays clear for the light. */
@@ -198,10 +175,7 @@ const confetti: ImageSource = {
         pieces.push(circle(x, y, 2.4, colour));
       } else {
         pieces.push(
-          path(`M${x} ${y} q4 -4 8 0 t8 0`, 'none', {
-            stroke: colour,
-            'stroke-width': 2,
-            'stroke-linecap': 'round',
+          strokePath(`M${x} ${y} q4 -4 8 0 t8 0`, colour, 2, {
             transform: `rotate(${turn} ${x} ${y})`,
           }),
         );
@@ -219,24 +193,10 @@ function face(id: string, file: string, features: string, colours: [string, stri
     height: 112,
     draw: () =>
       [
-        defs(
-          linear(
-            `${id}Skin`,
-            [
-              [0, colours[0]],
-              [1, colours[1]],
-            ],
-            [0, 0, 0, 1],
-          ),
-        ),
+        defs(gradient(`${id}Skin`, colours[0], colours[1])),
         circle(56, 56, 52, '#fff'),
         circle(56, 56, 46, `url(#${id}Skin)`),
-        path('M28 36 A34 34 0 0 1 56 18', 'none', {
-          stroke: '#fff',
-          'stroke-width': 4,
-          'stroke-linecap': 'round',
-          opacity: 0.5,
-        }),
+        strokePath('M28 36 A34 34 0 0 1 56 18', '#fff', 4, { opacity: 0.5 }),
         features,
       ].join(''),
   };
@@ -252,27 +212,11 @@ const happyFace = [
   path('M46 76 C52 80 60 80 66 76 C62 72 50 72 46 76 Z', '#FF7A6B'),
 ].join('');
 const cryingFace = [
-  path('M34 50 C38 46 44 46 48 50', 'none', {
-    stroke: '#5A3412',
-    'stroke-width': 3.5,
-    'stroke-linecap': 'round',
-  }),
-  path('M64 50 C68 46 74 46 78 50', 'none', {
-    stroke: '#5A3412',
-    'stroke-width': 3.5,
-    'stroke-linecap': 'round',
-  }),
-  path('M32 40 L44 36 M80 40 L68 36', 'none', {
-    stroke: '#5A3412',
-    'stroke-width': 3,
-    'stroke-linecap': 'round',
-  }),
+  strokePath('M34 50 C38 46 44 46 48 50', '#5A3412', 3.5),
+  strokePath('M64 50 C68 46 74 46 78 50', '#5A3412', 3.5),
+  strokePath('M32 40 L44 36 M80 40 L68 36', '#5A3412', 3),
   path('M41 54 C37 62 35 68 38 72 C41 75 45 72 45 68 C45 64 43 60 41 54 Z', '#5AB8FF'),
-  path('M44 80 C50 72 62 72 68 80', 'none', {
-    stroke: '#5A3412',
-    'stroke-width': 4,
-    'stroke-linecap': 'round',
-  }),
+  strokePath('M44 80 C50 72 62 72 68 80', '#5A3412', 4),
 ].join('');
 
 export const challengeStyle3Images: ImageSource[] = [

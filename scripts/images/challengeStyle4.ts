@@ -6,16 +6,18 @@ import { CHALLENGE } from './challengeStyle1';
 import type { ImageSource } from './svg';
 import {
   circle,
+  clipped,
+  DIAGONAL,
   defs,
-  el,
+  glow,
+  gradient,
+  gridImage,
   group,
-  linear,
   path,
-  radial,
   rect,
+  roundClip,
   sparkle,
   text,
-  writingGrid,
 } from './svg';
 
 const BLUE = '#29ACFE';
@@ -28,31 +30,16 @@ const homeCard: ImageSource = {
   draw: () =>
     [
       defs(
-        linear(
-          's4Home',
-          [
-            [0, '#62C9FF'],
-            [1, '#2B84F0'],
-          ],
-          [0, 0, 1, 1],
-        ),
-        radial('s4HomeGlow', [
-          [0, '#ffffff', 0.45],
-          [1, '#ffffff', 0],
-        ]),
-        linear('s4Start', [
-          [0, '#FFE27A'],
-          [1, '#FFB930'],
-        ]),
-        el('clipPath', { id: 's4HomeClip' }, rect(0, 0, 336, 150, '#000', { rx: 16 })),
+        gradient('s4Home', '#62C9FF', '#2B84F0', DIAGONAL),
+        glow('s4HomeGlow', '#ffffff', 0.45),
+        gradient('s4Start', '#FFE27A', '#FFB930'),
+        roundClip('s4HomeClip', 0, 0, 336, 150, 16),
       ),
-      group(
-        [
-          rect(0, 0, 336, 150, 'url(#s4Home)'),
-          circle(60, 10, 90, 'url(#s4HomeGlow)'),
-          circle(330, 150, 70, '#fff', { opacity: 0.1 }),
-        ].join(''),
-        { 'clip-path': 'url(#s4HomeClip)' },
+      clipped(
+        's4HomeClip',
+        rect(0, 0, 336, 150, 'url(#s4Home)'),
+        circle(60, 10, 90, 'url(#s4HomeGlow)'),
+        circle(330, 150, 70, '#fff', { opacity: 0.1 }),
       ),
       text(22, 50, '四字成语挑战', {
         size: 26,
@@ -90,12 +77,7 @@ function tile(file: string, fill: [string, string], edge: string, border?: strin
     height: 55,
     draw: () =>
       [
-        defs(
-          linear(id, [
-            [0, fill[0]],
-            [1, fill[1]],
-          ]),
-        ),
+        defs(gradient(id, fill[0], fill[1])),
         rect(0.5, 2, 54, 52.5, edge, { rx: 10 }),
         rect(0.5, 0.5, 54, 51, `url(#${id})`, {
           rx: 10,
@@ -107,13 +89,12 @@ function tile(file: string, fill: [string, string], edge: string, border?: strin
   };
 }
 
-const dialogCell: ImageSource = {
-  path: `${CHALLENGE}/module99_modal_ge.png`,
-  width: 55,
-  height: 55,
-  draw: () =>
-    writingGrid(0, 0, 55, { fill: '#F3FAFF', border: '#8CCBF5', guide: '#C4E4FA', radius: 4 }),
-};
+const dialogCell = gridImage(`${CHALLENGE}/module99_modal_ge.png`, 55, {
+  fill: '#F3FAFF',
+  border: '#8CCBF5',
+  guide: '#C4E4FA',
+  radius: 4,
+});
 
 /** The tutorial: the answer row above the grid, one pick in each column making 画龙点睛. */
 const tutorial: ImageSource = {

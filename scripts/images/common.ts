@@ -1,6 +1,6 @@
 /** Pictures of the page itself: the back icon of every page and the loading overlay's picture. */
 import type { ImageSource } from './svg';
-import { chevron, circle, defs, el, group, linear, rect, sparkle } from './svg';
+import { chevron, circle, DIAGONAL, defs, gradient, group, rect, sparkle, strokePath } from './svg';
 
 /** A translucent dark disc with a white chevron: visible on light and dark pages alike. */
 const backIcon: ImageSource = {
@@ -28,27 +28,16 @@ const loading: ImageSource = {
       const p1 = [30 + r * Math.cos(a1), 30 + r * Math.sin(a1)];
       const p2 = [30 + r * Math.cos(a2), 30 + r * Math.sin(a2)];
       arcs.push(
-        el('path', {
-          d: `M${p1[0].toFixed(2)} ${p1[1].toFixed(2)} A${r} ${r} 0 0 1 ${p2[0].toFixed(2)} ${p2[1].toFixed(2)}`,
-          fill: 'none',
-          stroke: 'url(#loadingInk)',
-          'stroke-width': 6,
-          'stroke-linecap': 'round',
-          opacity: (0.15 + (0.85 * (i + 1)) / parts).toFixed(2),
-        }),
+        strokePath(
+          `M${p1[0].toFixed(2)} ${p1[1].toFixed(2)} A${r} ${r} 0 0 1 ${p2[0].toFixed(2)} ${p2[1].toFixed(2)}`,
+          'url(#loadingInk)',
+          6,
+          { opacity: (0.15 + (0.85 * (i + 1)) / parts).toFixed(2) },
+        ),
       );
     }
     return [
-      defs(
-        linear(
-          'loadingInk',
-          [
-            [0, '#ffffff'],
-            [1, '#DDF3FF'],
-          ],
-          [0, 0, 1, 1],
-        ),
-      ),
+      defs(gradient('loadingInk', '#ffffff', '#DDF3FF', DIAGONAL)),
       group(arcs.join('')),
     ].join('');
   },
@@ -62,16 +51,7 @@ const favicon: ImageSource = {
   truecolor: true,
   draw: () =>
     [
-      defs(
-        linear(
-          'faviconBg',
-          [
-            [0, '#63B6FF'],
-            [1, '#2F6BFF'],
-          ],
-          [0, 0, 1, 1],
-        ),
-      ),
+      defs(gradient('faviconBg', '#63B6FF', '#2F6BFF', DIAGONAL)),
       rect(0, 0, 16, 16, 'url(#faviconBg)', { rx: 3.5 }),
       sparkle(8, 8, 5.5, '#fff'),
     ].join(''),

@@ -4,19 +4,26 @@
  */
 import type { ImageSource } from './svg';
 import {
+  ACROSS,
   circle,
+  clipped,
   cloud,
+  DIAGONAL,
   defs,
-  el,
+  fade,
+  glow,
+  gradient,
+  gridImage,
   group,
   hills,
   linear,
   path,
-  radial,
   rect,
+  roundClip,
   sparkle,
+  strokePath,
+  sun,
   text,
-  writingGrid,
 } from './svg';
 
 const TEAL = '#1BB5A8';
@@ -38,14 +45,10 @@ const idiomPageBg: ImageSource = {
           [0.55, '#E2F8F7'],
           [1, PAGE_BASE],
         ]),
-        linear('idiomFade', [
-          [0, PAGE_BASE, 0],
-          [1, PAGE_BASE, 1],
-        ]),
+        fade('idiomFade', PAGE_BASE, 0, 1),
       ),
       rect(0, 0, 360, 320, 'url(#idiomSky)'),
-      circle(300, 48, 26, '#FFE3A3', { opacity: 0.9 }),
-      circle(300, 48, 40, '#FFE3A3', { opacity: 0.25 }),
+      sun(300, 48, 26, 40, '#FFE3A3', 0.9),
       cloud(14, 84, 22, '#fff', 0.85),
       cloud(236, 110, 16, '#fff', 0.8),
       hills(
@@ -83,16 +86,7 @@ const titleImage: ImageSource = {
   height: 40,
   draw: () =>
     [
-      defs(
-        linear(
-          'titleRibbon',
-          [
-            [0, '#00C98D'],
-            [1, '#00E6A0'],
-          ],
-          [0, 0, 1, 0],
-        ),
-      ),
+      defs(gradient('titleRibbon', '#00C98D', '#00E6A0', ACROSS)),
       path('M8 6 H142 L134 20 L142 34 H8 L16 20 Z', 'url(#titleRibbon)'),
       path('M8 6 H142 L138 13 H12 Z', '#fff', { opacity: 0.18 }),
       sparkle(34, 20, 5, '#fff', { opacity: 0.9 }),
@@ -161,28 +155,16 @@ function banner(look: BannerLook, index: number): ImageSource {
     draw: () =>
       [
         defs(
-          linear(
-            `${id}Bg`,
-            [
-              [0, look.from],
-              [1, look.to],
-            ],
-            [0, 0, 1, 1],
-          ),
-          radial(`${id}Glow`, [
-            [0, '#ffffff', 0.45],
-            [1, '#ffffff', 0],
-          ]),
-          el('clipPath', { id: `${id}Clip` }, rect(0, 6, 336, 112, '#000', { rx: 14 })),
+          gradient(`${id}Bg`, look.from, look.to, DIAGONAL),
+          glow(`${id}Glow`, '#ffffff', 0.45),
+          roundClip(`${id}Clip`, 0, 6, 336, 112, 14),
         ),
-        group(
-          [
-            rect(0, 6, 336, 112, `url(#${id}Bg)`),
-            circle(290, 30, 70, `url(#${id}Glow)`),
-            circle(312, 112, 40, '#fff', { opacity: 0.08 }),
-            circle(20, 16, 30, '#fff', { opacity: 0.08 }),
-          ].join(''),
-          { 'clip-path': `url(#${id}Clip)` },
+        clipped(
+          `${id}Clip`,
+          rect(0, 6, 336, 112, `url(#${id}Bg)`),
+          circle(290, 30, 70, `url(#${id}Glow)`),
+          circle(312, 112, 40, '#fff', { opacity: 0.08 }),
+          circle(20, 16, 30, '#fff', { opacity: 0.08 }),
         ),
         text(22, 50, look.title, {
           size: 24,
@@ -218,10 +200,7 @@ const listBackground: ImageSource = {
           [0.6, '#EEFBFA'],
           [1, '#ffffff'],
         ]),
-        linear('dictFade', [
-          [0, '#ffffff', 0],
-          [1, '#ffffff', 1],
-        ]),
+        fade('dictFade', '#ffffff', 0, 1),
       ),
       rect(0, 0, 360, 260, 'url(#dictSky)'),
       circle(318, 36, 46, '#fff', { opacity: 0.45 }),
@@ -244,13 +223,12 @@ const listBackground: ImageSource = {
     ].join(''),
 };
 
-const gridCell: ImageSource = {
-  path: `${DICTIONARY}/gege.webp`,
-  width: 50,
-  height: 50,
-  draw: () =>
-    writingGrid(0, 0, 50, { fill: '#F4FFFD', border: '#5CC8BD', guide: '#A9E2DB', radius: 3 }),
-};
+const gridCell = gridImage(`${DICTIONARY}/gege.webp`, 50, {
+  fill: '#F4FFFD',
+  border: '#5CC8BD',
+  guide: '#A9E2DB',
+  radius: 3,
+});
 
 /** Illustration of the meaning page: hills, a sun and an open book with a brush. */
 const illustration: ImageSource = {
@@ -260,87 +238,60 @@ const illustration: ImageSource = {
   draw: () =>
     [
       defs(
-        linear('ciyuSky', [
-          [0, '#DDF6F3'],
-          [1, '#F7FDFC'],
-        ]),
-        linear(
-          'ciyuPage',
-          [
-            [0, '#ffffff'],
-            [1, '#F1F7F6'],
-          ],
-          [0, 0, 1, 0],
-        ),
-        el('clipPath', { id: 'ciyuClip' }, rect(0, 0, 312, 150, '#000', { rx: 12 })),
+        gradient('ciyuSky', '#DDF6F3', '#F7FDFC'),
+        gradient('ciyuPage', '#ffffff', '#F1F7F6', ACROSS),
+        roundClip('ciyuClip', 0, 0, 312, 150, 12),
       ),
-      group(
-        [
-          rect(0, 0, 312, 150, 'url(#ciyuSky)'),
-          circle(246, 40, 18, '#FFC76B'),
-          circle(246, 40, 28, '#FFC76B', { opacity: 0.25 }),
-          cloud(24, 46, 14, '#fff', 0.95),
-          cloud(176, 30, 10, '#fff', 0.9),
-          hills(
-            [
-              [0, 110],
-              [60, 72],
-              [130, 104],
-              [200, 66],
-              [312, 102],
-            ],
-            150,
-            '#8ED9D0',
-          ),
-          hills(
-            [
-              [0, 128],
-              [90, 100],
-              [180, 126],
-              [260, 104],
-              [312, 118],
-            ],
-            150,
-            '#5CC2B6',
-          ),
-          // The open book.
-          path(
-            'M156 142 C134 132 106 130 84 134 V104 C106 100 134 102 156 112 Z',
-            'url(#ciyuPage)',
-          ),
-          path(
-            'M156 142 C178 132 206 130 228 134 V104 C206 100 178 102 156 112 Z',
-            'url(#ciyuPage)',
-          ),
-          path('M156 112 V142', 'none', { stroke: '#B7D8D4', 'stroke-width': 1.5 }),
-          path('M96 114 C112 111 130 112 146 117 M96 122 C112 119 130 120 146 125', 'none', {
-            stroke: '#9FCFC9',
-            'stroke-width': 1.6,
-            'stroke-linecap': 'round',
-          }),
-          path('M166 117 C182 112 200 111 216 114 M166 125 C182 120 200 119 216 122', 'none', {
-            stroke: '#9FCFC9',
-            'stroke-width': 1.6,
-            'stroke-linecap': 'round',
-          }),
-          // A brush across the right page.
-          path('M236 84 L196 128', 'none', {
-            stroke: '#8A5A3C',
-            'stroke-width': 4,
-            'stroke-linecap': 'round',
-          }),
-          path('M198 126 L190 136 L194 129 Z', DARK_TEAL, {
-            stroke: DARK_TEAL,
-            'stroke-width': 3,
-            'stroke-linejoin': 'round',
-          }),
-          path('M233 87 L239 81', 'none', {
-            stroke: '#E9473B',
-            'stroke-width': 4,
-            'stroke-linecap': 'round',
-          }),
-        ].join(''),
-        { 'clip-path': 'url(#ciyuClip)' },
+      clipped(
+        'ciyuClip',
+        rect(0, 0, 312, 150, 'url(#ciyuSky)'),
+        sun(246, 40, 18, 28, '#FFC76B'),
+        cloud(24, 46, 14, '#fff', 0.95),
+        cloud(176, 30, 10, '#fff', 0.9),
+        hills(
+          [
+            [0, 110],
+            [60, 72],
+            [130, 104],
+            [200, 66],
+            [312, 102],
+          ],
+          150,
+          '#8ED9D0',
+        ),
+        hills(
+          [
+            [0, 128],
+            [90, 100],
+            [180, 126],
+            [260, 104],
+            [312, 118],
+          ],
+          150,
+          '#5CC2B6',
+        ),
+        // The open book.
+        path('M156 142 C134 132 106 130 84 134 V104 C106 100 134 102 156 112 Z', 'url(#ciyuPage)'),
+        path('M156 142 C178 132 206 130 228 134 V104 C206 100 178 102 156 112 Z', 'url(#ciyuPage)'),
+        path('M156 112 V142', 'none', { stroke: '#B7D8D4', 'stroke-width': 1.5 }),
+        strokePath(
+          'M96 114 C112 111 130 112 146 117 M96 122 C112 119 130 120 146 125',
+          '#9FCFC9',
+          1.6,
+        ),
+        strokePath(
+          'M166 117 C182 112 200 111 216 114 M166 125 C182 120 200 119 216 122',
+          '#9FCFC9',
+          1.6,
+        ),
+        // A brush across the right page.
+        strokePath('M236 84 L196 128', '#8A5A3C', 4),
+        path('M198 126 L190 136 L194 129 Z', DARK_TEAL, {
+          stroke: DARK_TEAL,
+          'stroke-width': 3,
+          'stroke-linejoin': 'round',
+        }),
+        strokePath('M233 87 L239 81', '#E9473B', 4),
       ),
     ].join(''),
 };

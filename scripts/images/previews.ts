@@ -2,30 +2,29 @@
  * Preview pictures of the module descriptors: small mock-ups of each module and style, for
  * the page editor's style choices. Drawn 180 units wide, from the modules' own artwork.
  */
-import { challengeStyle1Images } from './challengeStyle1';
-import { challengeStyle2Images } from './challengeStyle2';
-import { challengeStyle3Images } from './challengeStyle3';
-import { challengeStyle4Images } from './challengeStyle4';
-import { idiomPageImages } from './idiomPage';
-import { settingsImages } from './settings';
+import { moduleArtwork } from './artwork';
 import type { ImageSource } from './svg';
-import { circle, defs, el, embed, linear, path, rect, text } from './svg';
+import {
+  ACROSS,
+  circle,
+  clipped,
+  defs,
+  el,
+  embed,
+  gradient,
+  linear,
+  rect,
+  roundClip,
+  strokePath,
+  text,
+} from './svg';
 
 const FOLDER = '/web_static_assets/vessro/module';
 const W = 180;
 const BASE = '#F2F2F2';
 
-const artwork = [
-  ...settingsImages,
-  ...idiomPageImages,
-  ...challengeStyle1Images,
-  ...challengeStyle2Images,
-  ...challengeStyle3Images,
-  ...challengeStyle4Images,
-];
-
 function art(file: string): ImageSource {
-  const found = artwork.find((source) => source.path.endsWith(`/${file}`));
+  const found = moduleArtwork.find((source) => source.path.endsWith(`/${file}`));
   if (!found) throw new Error(`no artwork ${file}`);
   return found;
 }
@@ -38,12 +37,8 @@ function preview(name: string, height: number, body: (id: string) => string): Im
     height,
     draw: () =>
       [
-        defs(el('clipPath', { id: `${id}Frame` }, rect(0, 0, W, height, '#000', { rx: 8 }))),
-        el(
-          'g',
-          { 'clip-path': `url(#${id}Frame)` },
-          [rect(0, 0, W, height, BASE), body(id)].join(''),
-        ),
+        defs(roundClip(`${id}Frame`, 0, 0, W, height, 8)),
+        clipped(`${id}Frame`, rect(0, 0, W, height, BASE), body(id)),
       ].join(''),
   };
 }
@@ -54,26 +49,13 @@ function avatar(id: string, cx: number, cy: number, r: number): string {
   return [
     defs(el('clipPath', { id: clip }, circle(cx, cy, r, '#000'))),
     circle(cx, cy, r + 1.5, '#fff'),
-    el(
-      'g',
-      { 'clip-path': `url(#${clip})` },
-      embed(art('bg_blue_white.png'), cx - r, cy - r, r * 2),
-    ),
+    clipped(clip, embed(art('bg_blue_white.png'), cx - r, cy - r, r * 2)),
   ].join('');
 }
 
 function greenHeader(id: string, height: number): string {
   return [
-    defs(
-      linear(
-        `${id}Green`,
-        [
-          [0, '#2BCD62'],
-          [1, '#16B44C'],
-        ],
-        [0, 0, 1, 0],
-      ),
-    ),
+    defs(gradient(`${id}Green`, '#2BCD62', '#16B44C', ACROSS)),
     rect(0, 0, W, height, `url(#${id}Green)`),
   ].join('');
 }
@@ -148,10 +130,7 @@ const spacerPreview = preview('module2', 80, () =>
   [
     rect(10, 8, W - 20, 20, '#fff', { rx: 5 }),
     rect(10, 52, W - 20, 20, '#fff', { rx: 5 }),
-    path('M90 31 V49 M85 35 L90 30 L95 35 M85 45 L90 50 L95 45', 'none', {
-      stroke: '#2BCD62',
-      'stroke-width': 1.6,
-      'stroke-linecap': 'round',
+    strokePath('M90 31 V49 M85 35 L90 30 L95 35 M85 45 L90 50 L95 45', '#2BCD62', 1.6, {
       'stroke-linejoin': 'round',
     }),
   ].join(''),
@@ -242,16 +221,7 @@ const challengePreviews = [
       rect(18, 48, 46, 15, '#5F40FC', { rx: 7.5 }),
       text(41, 58.5, '玩法介绍', { size: 7, fill: '#fff', anchor: 'middle' }),
       text(18, 78, '在所给出的成语中 选择错误的字', { size: 7.5, fill: '#333' }),
-      defs(
-        linear(
-          `${id}Begin`,
-          [
-            [0, '#5E3FFC'],
-            [1, '#8C72FF'],
-          ],
-          [0, 0, 1, 0],
-        ),
-      ),
+      defs(gradient(`${id}Begin`, '#5E3FFC', '#8C72FF', ACROSS)),
       rect(30, 108, 120, 22, `url(#${id}Begin)`, { rx: 11, stroke: '#fff', 'stroke-opacity': 0.4 }),
       text(90, 122.5, '开始挑战', { size: 9, weight: 600, fill: '#fff', anchor: 'middle' }),
     ].join(''),
@@ -263,24 +233,13 @@ const challengePreviews = [
           [0, '#FF9125'],
           [0.35, BASE],
         ]),
-        linear(
-          `${id}Start`,
-          [
-            [0, '#FF4E00'],
-            [1, '#FF9326'],
-          ],
-          [0, 0, 1, 0],
-        ),
-        el('clipPath', { id: `${id}Card` }, rect(8, 26, 164, 112, '#000', { rx: 8 })),
+        gradient(`${id}Start`, '#FF4E00', '#FF9326', ACROSS),
+        roundClip(`${id}Card`, 8, 26, 164, 112, 8),
       ),
       rect(0, 0, W, 170, `url(#${id}Sky)`),
       embed(art('style3/mainbackground.png'), 0, 0, W),
       text(90, 18, '诗词挑战', { size: 10, weight: 700, fill: '#fff', anchor: 'middle' }),
-      el(
-        'g',
-        { 'clip-path': `url(#${id}Card)` },
-        rect(8, 26, 164, 112, '#fff') + embed(art('style3/man.png'), 8, 26, 164),
-      ),
+      clipped(`${id}Card`, rect(8, 26, 164, 112, '#fff'), embed(art('style3/man.png'), 8, 26, 164)),
       text(16, 121, '玩法介绍', { size: 8, weight: 600, fill: '#333' }),
       text(16, 132, '根据给出的诗词选择正确答案', { size: 7, fill: '#333' }),
       rect(30, 144, 120, 20, `url(#${id}Start)`, { rx: 10 }),

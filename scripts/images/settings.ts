@@ -3,7 +3,22 @@
  * settings list (`module7`), both the packaged page's own uploads and the modules' defaults.
  */
 import type { ImageSource } from './svg';
-import { chevron, circle, defs, ellipse, group, linear, path, radial, rect, sparkle } from './svg';
+import {
+  chevron,
+  circle,
+  DIAGONAL,
+  defs,
+  ellipse,
+  glow,
+  gradient,
+  group,
+  linear,
+  path,
+  radial,
+  rect,
+  sparkle,
+  strokePath,
+} from './svg';
 
 const GREEN = '#2BCD62';
 const DEEP_GREEN = '#16B44C';
@@ -44,25 +59,11 @@ type Glyph = keyof typeof GLYPHS;
 function listIcon(id: string, glyph: Glyph): () => string {
   return () =>
     [
-      defs(
-        linear(
-          id,
-          [
-            [0, '#3DDC7A'],
-            [1, DEEP_GREEN],
-          ],
-          [0, 0, 1, 1],
-        ),
-      ),
+      defs(gradient(id, '#3DDC7A', DEEP_GREEN, DIAGONAL)),
       circle(24, 24, 24, '#E3F8EA'),
       circle(24, 24, 18, '#fff', { opacity: 0.7 }),
       ...GLYPHS[glyph].map((d) =>
-        path(d, 'none', {
-          stroke: `url(#${id})`,
-          'stroke-width': 2.6,
-          'stroke-linecap': 'round',
-          'stroke-linejoin': 'round',
-        }),
+        strokePath(d, `url(#${id})`, 2.6, { 'stroke-linejoin': 'round' }),
       ),
     ].join('');
 }
@@ -80,22 +81,8 @@ const appIcon: ImageSource = {
   draw: () =>
     [
       defs(
-        linear(
-          'appBg',
-          [
-            [0, '#43E083'],
-            [1, '#0FA24A'],
-          ],
-          [0, 0, 1, 1],
-        ),
-        linear(
-          'appLeaf',
-          [
-            [0, '#ffffff'],
-            [1, '#DDFBE7'],
-          ],
-          [0, 0, 0, 1],
-        ),
+        gradient('appBg', '#43E083', '#0FA24A', DIAGONAL),
+        gradient('appLeaf', '#ffffff', '#DDFBE7'),
       ),
       rect(0, 0, 115, 115, 'url(#appBg)'),
       circle(92, 20, 30, '#fff', { opacity: 0.12 }),
@@ -114,16 +101,7 @@ const defaultAppIcon: ImageSource = {
   height: 115,
   draw: () =>
     [
-      defs(
-        linear(
-          'blueBg',
-          [
-            [0, '#63B6FF'],
-            [1, '#2F6BFF'],
-          ],
-          [0, 0, 1, 1],
-        ),
-      ),
+      defs(gradient('blueBg', '#63B6FF', '#2F6BFF', DIAGONAL)),
       rect(0, 0, 115, 115, 'url(#blueBg)'),
       circle(57.5, 57.5, 34, '#fff', { opacity: 0.18 }),
       sparkle(57.5, 57.5, 27, '#fff'),
@@ -147,10 +125,7 @@ const settingsPageBg: ImageSource = {
           [0.48, '#F2F2F2'],
           [1, '#F2F2F2'],
         ]),
-        radial('setGlow', [
-          [0, '#ffffff', 0.75],
-          [1, '#ffffff', 0],
-        ]),
+        glow('setGlow', '#ffffff', 0.75),
       ),
       rect(0, 0, 360, 740, 'url(#setBg)'),
       circle(318, 36, 120, 'url(#setGlow)'),

@@ -75,16 +75,63 @@ function stops(list: Stop[]): string {
     .join('');
 }
 
-/** A linear gradient along the direction from (x1, y1) to (x2, y2) of the box, in fractions. */
-export function linear(id: string, list: Stop[], [x1, y1, x2, y2] = [0, 0, 0, 1]): string {
+/** From (x1, y1) to (x2, y2) of the box, in fractions. */
+export type Direction = readonly [number, number, number, number];
+
+export const DOWN: Direction = [0, 0, 0, 1];
+export const ACROSS: Direction = [0, 0, 1, 0];
+export const DIAGONAL: Direction = [0, 0, 1, 1];
+
+/** A linear gradient along the direction, top to bottom unless told. */
+export function linear(id: string, list: Stop[], [x1, y1, x2, y2]: Direction = DOWN): string {
   return el('linearGradient', { id, x1, y1, x2, y2 }, stops(list));
 }
+
+/** A linear gradient from one colour to another. */
+export const gradient = (id: string, from: string, to: string, direction?: Direction) =>
+  linear(
+    id,
+    [
+      [0, from],
+      [1, to],
+    ],
+    direction,
+  );
+
+/** One colour going from one opacity to another, top to bottom. */
+export const fade = (id: string, colour: string, from: number, to: number) =>
+  linear(id, [
+    [0, colour, from],
+    [1, colour, to],
+  ]);
 
 export function radial(id: string, list: Stop[], [cx, cy, r] = [0.5, 0.5, 0.5]): string {
   return el('radialGradient', { id, cx, cy, r }, stops(list));
 }
 
+/** A radial glow: the colour at this opacity in the middle, gone at the rim. */
+export const glow = (id: string, colour: string, opacity: number) =>
+  radial(id, [
+    [0, colour, opacity],
+    [1, colour, 0],
+  ]);
+
 export const defs = (...children: string[]) => el('defs', {}, children.join(''));
+
+/** A rounded box to clip to, for the defs; the shapes inside it go in `clipped`. */
+export const roundClip = (id: string, x: number, y: number, w: number, h: number, rx: number) =>
+  el('clipPath', { id }, rect(x, y, w, h, '#000', { rx }));
+
+export const clipped = (id: string, ...children: string[]) =>
+  group(children.join(''), { 'clip-path': `url(#${id})` });
+
+/** Shapes seen through a mask of the defs: white shows them, black hides them. */
+export const masked = (id: string, ...children: string[]) =>
+  group(children.join(''), { mask: `url(#${id})` });
+
+/** A line along the path with round ends. */
+export const strokePath = (d: string, colour: string, width: number, more: Attrs = {}) =>
+  path(d, 'none', { stroke: colour, 'stroke-width': width, 'stroke-linecap': 'round', ...more });
 
 export interface TextStyle {
   size: number;
@@ -133,12 +180,7 @@ export function chevron(
   const half = size / 2;
   const arm = direction === 'left' ? half / 2 : -half / 2;
   const d = `M${cx + arm} ${cy - half} L${cx - arm} ${cy} L${cx + arm} ${cy + half}`;
-  return path(d, 'none', {
-    stroke: colour,
-    'stroke-width': width,
-    'stroke-linecap': 'round',
-    'stroke-linejoin': 'round',
-  });
+  return strokePath(d, colour, width, { 'stroke-linejoin': 'round' });
 }
 
 export interface GridStyle {
@@ -173,6 +215,14 @@ export function writingGrid(x: number, y: number, size: number, style: GridStyle
     el('line', { x1: a + s, y1: b, x2: a, y2: b + s, ...dash }),
   ].join('');
 }
+
+/** A picture that is only a writing grid. */
+export const gridImage = (file: string, size: number, style: GridStyle): ImageSource => ({
+  path: file,
+  width: size,
+  height: size,
+  draw: () => writingGrid(0, 0, size, style),
+});
 
 /** A star with n points around (cx, cy). */
 export function star(cx: number, cy: number, outer: number, inner: number, points = 5): string {
@@ -219,6 +269,43 @@ export function cloud(x: number, y: number, w: number, fill: string, opacity = 1
     ].join(''),
     { opacity },
   );
+}
+
+/** A sun disc in a faint halo. */
+export const sun = (
+  cx: number,
+  cy: number,
+  r: number,
+  halo: number,
+  colour: string,
+  opacity?: number,
+) => circle(cx, cy, r, colour, { opacity }) + circle(cx, cy, halo, colour, { opacity: 0.25 });
+
+export interface LightBurst {
+  /** How the light thins out from the middle to the rim. */
+  falloff: Stop[];
+  rays: number;
+  rayColour: string;
+  /** The bright disc in the middle. */
+  core: number;
+  coreColour: string;
+  coreOpacity: number;
+}
+
+/** Rays of light filling a square of `size`, with a bright middle and no edge. */
+export function lightBurst(id: string, size: number, light: LightBurst): string {
+  const c = size / 2;
+  return [
+    defs(
+      radial(id, light.falloff),
+      el('mask', { id: `${id}Mask` }, circle(c, c, c, `url(#${id})`)),
+    ),
+    masked(
+      `${id}Mask`,
+      rays(c, c, c, light.rays, light.rayColour),
+      circle(c, c, light.core, light.coreColour, { opacity: light.coreOpacity }),
+    ),
+  ].join('');
 }
 
 /** A range of soft hills along a baseline, as one closed path reaching down to bottom. */
