@@ -1,6 +1,15 @@
 /** Performance mark the page sets once every entry's module has mounted. */
 export const MODULES_DRAWN_MARK = 'modules-drawn';
 
+function modulesDrawn(): boolean {
+  return performance.getEntriesByName(MODULES_DRAWN_MARK).length > 0;
+}
+
+/** Sets the mark, once in the life of the page. */
+export function markModulesDrawn(): void {
+  if (!modulesDrawn()) performance.mark(MODULES_DRAWN_MARK);
+}
+
 function whenIdle(run: () => void): void {
   if (typeof window.requestIdleCallback === 'function')
     window.requestIdleCallback(run, { timeout: 2000 });
@@ -9,7 +18,7 @@ function whenIdle(run: () => void): void {
 
 /** Runs the task in idle time once the page's modules are drawn, for work that can wait. */
 export function afterModulesDrawn(run: () => void): void {
-  if (performance.getEntriesByName(MODULES_DRAWN_MARK).length > 0) {
+  if (modulesDrawn()) {
     whenIdle(run);
     return;
   }

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { Box } from 'components/common';
 import type { BgConfig } from 'components/common';
-import { MODULES_DRAWN_MARK } from 'utils/modulesDrawn';
+import { markModulesDrawn } from 'utils/modulesDrawn';
 import type { PageInfo, PageProps } from 'utils/pageConfig';
 import { isOn, isRecord } from 'utils/value';
 
@@ -38,9 +38,7 @@ export function pageBackground(pageBg: unknown): BgConfig | undefined {
 function withMountSignals(list: ModuleView[]): DrawnView[] {
   const pending = new Set(list.map((view) => view.key));
   const settle = () => {
-    if (pending.size === 0 && performance.getEntriesByName(MODULES_DRAWN_MARK).length === 0) {
-      performance.mark(MODULES_DRAWN_MARK);
-    }
+    if (pending.size === 0) markModulesDrawn();
   };
   if (list.length === 0) settle();
   return list.map((view) => ({

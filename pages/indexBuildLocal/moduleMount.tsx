@@ -3,8 +3,6 @@ import { createContext, useContext, useEffect } from 'react';
 
 import type { ModuleProps } from 'utils/pageConfig';
 
-export { MODULES_DRAWN_MARK } from 'utils/modulesDrawn';
-
 /** Told once when the module of one entry has mounted, or has been left out by its boundary. */
 export const ModuleMountContext = createContext<() => void>(() => {});
 
