@@ -1,9 +1,9 @@
 import fs from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { ROOT } from 'scripts/buildPages';
+import { freePort } from 'server/freePort';
 import { startStaticServer } from 'server/staticServer';
 import { launchBrowser } from 'tests/e2e/browser';
 
@@ -22,17 +22,6 @@ const USAGE = `npm run bench -- [--runs N] [--builds N] [--big-builds N] [--only
   --builds      builds of 100 generated pages per production (default 15)
   --big-builds  builds of 1,000 generated pages per production (default 5)
   --only        pages: weight and start-up only; production: the builds only`;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 function count(value: string | undefined, fallback: number, name: string): number {
   if (value === undefined) return fallback;

@@ -6,7 +6,7 @@ import { storeDirs } from 'pageConfigs/store';
 import type { ConfigService } from 'server/configService';
 import { startConfigService } from 'server/configService';
 import type { SettingsEnv } from 'utils/settings';
-import { readSettings } from 'utils/settings';
+import { SETTING_NAMES, readSettings } from 'utils/settings';
 
 import { copyConsoleScript } from './copyConsoleScript';
 
@@ -18,6 +18,8 @@ export interface BuildOptions {
   /** Folder the export is written to, relative to the project root. */
   outDir?: string;
   quiet?: boolean;
+  /** Ignore every setting of the shell: the defaults, then `env`. */
+  defaultSettings?: boolean;
 }
 
 function run(
@@ -48,12 +50,14 @@ export async function buildPages({
   env = {},
   outDir = 'out',
   quiet = false,
+  defaultSettings = false,
 }: BuildOptions = {}): Promise<string> {
   const buildEnv: NodeJS.ProcessEnv = {
     ...process.env,
     OUT_DIR: outDir,
     NEXT_TELEMETRY_DISABLED: '1',
   };
+  if (defaultSettings) for (const name of SETTING_NAMES) delete buildEnv[name];
   for (const [name, value] of Object.entries(env)) {
     if (value === undefined) delete buildEnv[name];
     else buildEnv[name] = value;

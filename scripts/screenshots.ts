@@ -8,16 +8,15 @@
  *   npm run screenshots -- --width=414 --dir=/tmp/shots
  */
 import fs from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { freePort } from 'server/freePort';
 import { startStaticServer } from 'server/staticServer';
 import { launchBrowser, openPage } from 'tests/e2e/browser';
 import { PACKAGED } from 'tests/e2e/fixturePages';
 import { hostInitScript, identityAnswers } from 'tests/e2e/hostEmulator';
-import { SETTING_NAMES } from 'utils/settings';
 
 import { buildPages, ROOT } from './buildPages';
 
@@ -36,8 +35,6 @@ const IDENTITY = identityAnswers(
   { prdId: '188001', deviceId: 'a1b2c3d4e5f6', appVersion: '1.0.0' },
 );
 
-// Functions that this runner hands to the page carry its name-keeping helper; the page lacks it.
-const KEEP_NAMES = { content: 'window.__name = (fn) => fn;' };
 // The same answers and idioms on every run, so that a new run changes only what the code changed.
 const FIXED_RANDOM = {
   content: `(() => {
@@ -64,51 +61,42 @@ const tap = async (page: Page, text: string) => {
 const waitForTitle = (page: Page, title: string) =>
   page.getByText(title, { exact: true }).filter({ visible: true }).first().waitFor();
 
+/** The list of the first dictionary level. */
+const openDictionary = async (page: Page) => {
+  await page.getByRole('img', { name: '初级成语宝典' }).click();
+  await waitForTitle(page, '初级成语宝典');
+};
+
+/** The game page of a challenge opened from its start button, with its first title in view. */
+const startChallenge = (file: string, pageId: string, title: string): Shot => ({
+  file,
+  pageId,
+  act: async (page) => {
+    await tap(page, '开始挑战');
+    await waitForTitle(page, title);
+  },
+});
+
 const SHOTS: Shot[] = [
   { file: 'settings.png', pageId: PACKAGED.settings },
   { file: 'idiom.png', pageId: PACKAGED.idiom },
   {
     file: 'dictionaryList.png',
     pageId: PACKAGED.idiom,
-    act: async (page) => {
-      await page.getByRole('img', { name: '初级成语宝典' }).click();
-      await waitForTitle(page, '初级成语宝典');
-    },
+    act: openDictionary,
   },
   {
     file: 'dictionaryMeaning.png',
     pageId: PACKAGED.idiom,
     act: async (page) => {
-      await page.getByRole('img', { name: '初级成语宝典' }).click();
-      await waitForTitle(page, '初级成语宝典');
+      await openDictionary(page);
       await page.locator('li button:visible').first().click();
       await page.getByText('[释义]').waitFor();
     },
   },
-  {
-    file: 'challengeStyle1.png',
-    pageId: PACKAGED.idiom,
-    act: async (page) => {
-      await tap(page, '开始挑战');
-      await waitForTitle(page, '第1题');
-    },
-  },
-  {
-    file: 'challengeStyle2.png',
-    pageId: GAME_PAGES.style2,
-    act: async (page) => {
-      await tap(page, '开始挑战');
-      await waitForTitle(page, '第1关');
-    },
-  },
-  {
-    file: 'challengeStyle3.png',
-    pageId: GAME_PAGES.style3,
-    act: async (page) => {
-      await tap(page, '开始挑战');
-      await waitForTitle(page, '第1题');
-    },
-  },
+  startChallenge('challengeStyle1.png', PACKAGED.idiom, '第1题'),
+  startChallenge('challengeStyle2.png', GAME_PAGES.style2, '第1关'),
+  startChallenge('challengeStyle3.png', GAME_PAGES.style3, '第1题'),
   {
     file: 'challengeStyle4.png',
     pageId: GAME_PAGES.style4,
@@ -123,17 +111,6 @@ const SHOTS: Shot[] = [
 function option(name: string): string | undefined {
   const prefix = `--${name}=`;
   return process.argv.find((arg) => arg.startsWith(prefix))?.slice(prefix.length);
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 /** The export to shoot and the port its asset addresses name. */
@@ -153,8 +130,8 @@ async function prepare(): Promise<{ outDir: string; port: number }> {
     outDir: OUT_DIR,
     quiet: true,
     // The default settings, whatever the shell holds: the local hosts serve every picture.
+    defaultSettings: true,
     env: {
-      ...Object.fromEntries(SETTING_NAMES.map((name) => [name, undefined])),
       PORT: String(port),
       PAGE_FIXTURES: path.join('docs', 'screenshotPages'),
     },
@@ -194,7 +171,7 @@ async function main() {
         {
           width,
           height,
-          initScripts: [KEEP_NAMES, FIXED_RANDOM, hostInitScript({ answers: IDENTITY })],
+          initScripts: [FIXED_RANDOM, hostInitScript({ answers: IDENTITY })],
         },
       );
       await settle(page);

@@ -41,6 +41,7 @@ import {
 import { debounce, singleCountDown, throttle } from 'utils/format/timing';
 import { hostUtils } from 'utils/hostUtils';
 import { isRecord } from 'utils/value';
+import { addWindowEvent } from 'utils/windowEvent';
 
 export type { TrafficRecord } from 'utils/format/number';
 export type { TimeRecord } from 'utils/format/time';
@@ -54,9 +55,6 @@ export type RequestHeaders = Record<string, string | string[] | undefined>;
 export type RequestIdentity = Record<string, unknown> & { ua: string };
 
 const FASTSHOW = '/fastshow';
-
-type EventHandler = (...args: never[]) => unknown;
-type GlobalFunction = (...args: unknown[]) => unknown;
 
 function header(headers: RequestHeaders, name: string): string | undefined {
   const value = headers[name];
@@ -74,24 +72,8 @@ function parseIdentity(text: string, name: string): Record<string, unknown> {
 export class utils {
   // Host events and navigation
 
-  /**
-   * Subscribes the handler to the global function the host calls for this event. Handlers
-   * accumulate after whatever function was there before and run in order of subscription.
-   */
-  static addWindowEvent<H extends EventHandler>(name: string, handler: H): void {
-    const globals = window as unknown as Record<string, unknown>;
-    const previous = globals[name];
-    const run = handler as unknown as GlobalFunction;
-    globals[name] =
-      typeof previous === 'function'
-        ? (...args: unknown[]) => {
-            (previous as GlobalFunction)(...args);
-            run(...args);
-          }
-        : (...args: unknown[]) => {
-            run(...args);
-          };
-  }
+  /** Subscribes the handler to the global function the host calls for this event. */
+  static addWindowEvent = addWindowEvent;
 
   /** Opens a configured link: an address, a root path of this site, or a jump as JSON text. */
   static toNewPage(link: string, isFullScreen = true): void {

@@ -15,6 +15,33 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The value of a JSON text; undefined for anything that is not a text of valid JSON. */
+export function parseJson(text: unknown): unknown {
+  if (typeof text !== 'string') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Sets a key of the record, "__proto__" included: assigned, that key would swap the record's
+ * prototype and lend it keys it never had, instead of becoming a plain key as in JSON.
+ */
+export function setKey(target: Record<string, unknown>, key: string, value: unknown): void {
+  if (key === '__proto__') {
+    Object.defineProperty(target, key, {
+      value,
+      writable: true,
+      enumerable: true,
+      configurable: true,
+    });
+  } else {
+    target[key] = value;
+  }
+}
+
 /** A switch of the editor: true, or the text "true" that hand-edited configurations hold. */
 export function isOn(value: unknown): boolean {
   return value === true || value === 'true';
@@ -34,4 +61,20 @@ export function rem(units: unknown): string | undefined {
 export function px(pixels: unknown): string | undefined {
   const n = toNumber(pixels);
   return n === undefined ? undefined : `${n}px`;
+}
+
+/** A stored text as it is, a number as its decimal text; anything else is the empty text. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' ? String(value) : '';
+}
+
+/** A text as it is; anything else (a number too) is the empty text. */
+export function stringOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** A configured record taken as the given configuration type; anything else is absent. */
+export function recordOf<T>(value: unknown): T | undefined {
+  return isRecord(value) ? (value as T) : undefined;
 }

@@ -3,7 +3,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { ROOT, buildPages, producedPages } from 'scripts/buildPages';
-import { SETTING_NAMES } from 'utils/settings';
 
 /** Builds share the framework's work folder, so every build holds this lock (as the tests do). */
 export const BUILD_LOCK = '/tmp/e2e.lock';
@@ -51,8 +50,8 @@ export async function timedBuild(
   const dir = await buildPages({
     outDir,
     quiet: true,
+    defaultSettings: true,
     env: {
-      ...Object.fromEntries(SETTING_NAMES.map((name) => [name, undefined])),
       BROWSER_SOURCE_MAPS: undefined,
       ...env,
     },

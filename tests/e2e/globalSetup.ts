@@ -1,26 +1,14 @@
-import net from 'node:net';
 import path from 'node:path';
 
 import type { TestProject } from 'vitest/node';
 
 import { buildPages } from 'scripts/buildPages';
+import { freePort } from 'server/freePort';
 import { startStaticServer } from 'server/staticServer';
 import { GENERATED_DIR, writeGeneratedPages } from 'tests/robustness/fixtures';
 import { seedFrom } from 'tests/robustness/random';
-import { SETTING_NAMES } from 'utils/settings';
 
 const OUT_DIR = 'out-test';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -40,8 +28,8 @@ export default async function setup(project: TestProject) {
     outDir: OUT_DIR,
     quiet: true,
     // The tests expect the default settings, whatever the developer's shell holds.
+    defaultSettings: true,
     env: {
-      ...Object.fromEntries(SETTING_NAMES.map((name) => [name, undefined])),
       PORT: String(port),
       PAGE_FIXTURES: [path.join('tests', 'fixtures', 'pages'), GENERATED_DIR].join(','),
     },

@@ -125,9 +125,15 @@ export function uninstallHost(target: Window): void {
   for (const name of ['_dswk', '_dsbridge', '__host']) delete win[name];
 }
 
-/** The emulator as a Playwright init script: installed before any page script runs. */
+/**
+ * The emulator as a Playwright init script: installed before any page script runs. Under tsx the
+ * function's text calls the runner's name-keeping helper `__name`, which the page lacks: a local
+ * stand-in answers those calls without adding a global to the page.
+ */
 export function hostInitScript(script: HostScript = {}): { content: string } {
-  return { content: `(${installHost.toString()})(window, ${JSON.stringify(script)});` };
+  return {
+    content: `((__name) => (${installHost.toString()})(window, ${JSON.stringify(script)}))((fn) => fn);`,
+  };
 }
 
 /** The browser side of the emulator, seen from a test. */

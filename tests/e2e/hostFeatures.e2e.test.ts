@@ -1,10 +1,11 @@
 import type { Browser, Page } from 'playwright-core';
 import { inject } from 'vitest';
 
-import { launchBrowser, openPage } from './browser';
+import { launchBrowser } from './browser';
 import { FIXTURE_PAGES, PACKAGED } from './fixturePages';
 import type { HostScript } from './hostEmulator';
-import { BrowserHost, hostInitScript, identityAnswers } from './hostEmulator';
+import { BrowserHost, identityAnswers } from './hostEmulator';
+import { openHosted } from './hostedPage';
 
 const baseUrl = inject('baseUrl');
 const imageHost = baseUrl.replace('127.0.0.1', 'localhost');
@@ -20,12 +21,8 @@ const PLAIN_IDENTITY = identityAnswers(
   { prdId: 100001, deviceId: 'a1b2c3d4e5f6' },
 );
 
-async function open(id: string, script: HostScript, query = '') {
-  const opened = await openPage(browser, `${baseUrl}/indexBuildLocal/${id}${query}`, {
-    initScripts: [hostInitScript(script)],
-  });
-  return { ...opened, host: new BrowserHost(opened.page) };
-}
+const open = (id: string, script: HostScript, query = '') =>
+  openHosted(browser, `${baseUrl}/indexBuildLocal/${id}${query}`, script);
 
 function slotBox(page: Page) {
   return page.evaluate(() => {
@@ -89,10 +86,11 @@ describe('ad slot and device-id tag', () => {
       content: `new MutationObserver(() => document.getElementById('viewId')?.setAttribute('id', 'renamed'))
         .observe(document, { childList: true, subtree: true });`,
     };
-    const { page, context } = await openPage(
+    const { page, context } = await openHosted(
       browser,
       `${baseUrl}/indexBuildLocal/${FIXTURE_PAGES.smallAdSlot}`,
-      { initScripts: [hostInitScript({ answers: PLAIN_IDENTITY }), takeSlotAway] },
+      { answers: PLAIN_IDENTITY },
+      { initScripts: [takeSlotAway] },
     );
     await page.waitForFunction(() => document.body.innerText.includes('c3d4e5f6'));
     // the tag goes with the slot, about 6.2 s after start

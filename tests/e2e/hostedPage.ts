@@ -24,6 +24,17 @@ export async function openHosted(
   return { ...opened, host: new BrowserHost(opened.page) };
 }
 
+/**
+ * An init script that fills the device-local storage once per tab, before any page script: a
+ * reload keeps what the page wrote.
+ */
+export const seedStorage = (stored: Record<string, string>) => ({
+  content: `if (!sessionStorage.getItem('seeded')) {
+    sessionStorage.setItem('seeded', '1');
+    Object.entries(${JSON.stringify(stored)}).forEach(([k, v]) => localStorage.setItem(k, v));
+  }`,
+});
+
 /** A value of the page's device-local storage. */
 export const storedValue = (page: Page, key: string) =>
   page.evaluate((name) => window.localStorage.getItem(name), key);

@@ -9,7 +9,7 @@ import { unregisteredLine } from 'pages/indexBuildLocal/moduleList';
 
 import { launchBrowser, openPage } from './browser';
 import { FIXTURE_PAGES, PACKAGED } from './fixturePages';
-import { hostInitScript } from './hostEmulator';
+import { openHosted } from './hostedPage';
 
 const baseUrl = inject('baseUrl');
 const assetHost = baseUrl.replace('127.0.0.1', 'localhost');
@@ -195,9 +195,12 @@ describe('page runtime in the browser', () => {
     ['the idiom page', PACKAGED.idiom, '赶紧点击按钮开始吧'],
     ['a page whose entries are all broken', FIXTURE_PAGES.brokenEntries, ''],
   ])('marks once, when every module of %s has mounted', async (_case, id, shown) => {
-    const { page, context } = await openPage(browser, `${baseUrl}/indexBuildLocal/${id}`, {
-      initScripts: [hostInitScript(), MARK_PROBE],
-    });
+    const { page, context } = await openHosted(
+      browser,
+      `${baseUrl}/indexBuildLocal/${id}`,
+      {},
+      { initScripts: [MARK_PROBE] },
+    );
     await page.waitForFunction(() => performance.getEntriesByName('modules-drawn').length > 0);
     await page.waitForTimeout(300);
     const seen = await page.evaluate(() => ({

@@ -9,8 +9,8 @@ import { CANARY } from 'tests/robustness/hostileValues';
 import { MODULES_DRAWN_MARK } from 'utils/modulesDrawn';
 
 import type { OpenedPage, PageLog } from './browser';
-import { launchBrowser, openPage } from './browser';
-import { hostInitScript, identityAnswers } from './hostEmulator';
+import { launchBrowser } from './browser';
+import { openHosted } from './hostedPage';
 
 const baseUrl = inject('baseUrl');
 const seed = inject('robustnessSeed');
@@ -26,13 +26,7 @@ const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost']);
 
 /** A hostile page, with every request off this machine refused (the network is closed anyway). */
 async function openHostile(id: string): Promise<OpenedPage> {
-  const opened = await openPage(browser, 'about:blank', {
-    initScripts: [
-      hostInitScript({
-        answers: identityAnswers({ prdId: 100001 }, { prdId: 100001, deviceId: 'a1b2c3d4e5f6' }),
-      }),
-    ],
-  });
+  const opened = await openHosted(browser, 'about:blank');
   await opened.context.route(
     (url) => !LOCAL_HOSTS.has(url.hostname),
     (route) => route.abort(),

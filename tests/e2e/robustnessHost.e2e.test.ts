@@ -6,10 +6,11 @@ import { bank1 } from 'components/reviewComponent/module99/styleType1/bank';
 import { nativeCallFailureLine } from 'utils/nativeCall';
 
 import type { PageLog } from './browser';
-import { launchBrowser, openPage } from './browser';
+import { launchBrowser } from './browser';
 import { FIXTURE_PAGES } from './fixturePages';
 import type { HostScript } from './hostEmulator';
-import { BrowserHost, hostInitScript } from './hostEmulator';
+import type { BrowserHost } from './hostEmulator';
+import { openHosted } from './hostedPage';
 
 const baseUrl = inject('baseUrl');
 
@@ -24,16 +25,8 @@ const ADHEAD = JSON.stringify({ prdId: 150500, deviceId: 'a1b2c3d4e5f6', activit
 const IDENTITY = { getPheadString: PHEAD, getAdheadString: ADHEAD };
 const LOGIN = (name: string) => JSON.stringify({ name, iconurl: `${baseUrl}/${name}.png` });
 
-async function open(script: HostScript) {
-  const opened = await openPage(
-    browser,
-    `${baseUrl}/indexBuildLocal/${FIXTURE_PAGES.hostEveryModule}`,
-    {
-      initScripts: [hostInitScript(script)],
-    },
-  );
-  return { ...opened, host: new BrowserHost(opened.page) };
-}
+const open = (script: HostScript) =>
+  openHosted(browser, `${baseUrl}/indexBuildLocal/${FIXTURE_PAGES.hostEveryModule}`, script);
 
 const [FAILURE_START, FAILURE_END] = nativeCallFailureLine('\u0000').split('\u0000');
 const isNativeFailure = (line: string) =>

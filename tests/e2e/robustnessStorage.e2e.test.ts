@@ -12,9 +12,10 @@ import type { WordRecord } from 'components/reviewComponent/module99/styleType4/
 import { CANARY } from 'tests/robustness/hostileValues';
 
 import type { PageLog } from './browser';
-import { launchBrowser, openPage } from './browser';
+import { launchBrowser } from './browser';
 import { FIXTURE_PAGES } from './fixturePages';
-import { BrowserHost, hostInitScript, identityAnswers } from './hostEmulator';
+import { identityAnswers } from './hostEmulator';
+import { openHosted, seedStorage, storedValue as read } from './hostedPage';
 
 const baseUrl = inject('baseUrl');
 const PRODUCT = '100001';
@@ -70,30 +71,13 @@ const GARBAGE: Record<string, Record<string, string>> = {
   },
 };
 
-/** Fills the store once per tab, before any page script; a reload keeps what the page wrote. */
-function fill(stored: Record<string, string>) {
-  return {
-    content: `if (!sessionStorage.getItem('filled')) {
-      sessionStorage.setItem('filled', '1');
-      Object.entries(${JSON.stringify(stored)}).forEach(([k, v]) => localStorage.setItem(k, v));
-    }`,
-  };
-}
-
-async function open(id: string, stored: Record<string, string>) {
-  const opened = await openPage(browser, `${baseUrl}/indexBuildLocal/${id}`, {
-    initScripts: [
-      fill(stored),
-      hostInitScript({
-        answers: identityAnswers({ prdId: Number(PRODUCT) }, { prdId: Number(PRODUCT) }),
-      }),
-    ],
-  });
-  return { ...opened, host: new BrowserHost(opened.page) };
-}
-
-const read = (page: Page, key: string) =>
-  page.evaluate((name) => window.localStorage.getItem(name), key);
+const open = (id: string, stored: Record<string, string>) =>
+  openHosted(
+    browser,
+    `${baseUrl}/indexBuildLocal/${id}`,
+    { answers: identityAnswers({ prdId: Number(PRODUCT) }, { prdId: Number(PRODUCT) }) },
+    { initScripts: [seedStorage(stored)] },
+  );
 
 // Pictures of the default configuration may be missing from the local asset host.
 const scriptErrors = (log: PageLog) => [

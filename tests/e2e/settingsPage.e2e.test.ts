@@ -1,10 +1,12 @@
 import type { Browser, Page } from 'playwright-core';
 import { inject } from 'vitest';
 
-import { launchBrowser, openPage } from './browser';
+import { launchBrowser } from './browser';
 import { FIXTURE_PAGES, PACKAGED } from './fixturePages';
 import type { HostScript } from './hostEmulator';
-import { BrowserHost, hostInitScript, identityAnswers } from './hostEmulator';
+import type { BrowserHost } from './hostEmulator';
+import { identityAnswers } from './hostEmulator';
+import { openHosted, seedStorage } from './hostedPage';
 
 const baseUrl = inject('baseUrl');
 
@@ -31,19 +33,13 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-async function open(id: string, script: HostScript = {}, stored: Record<string, string> = {}) {
-  // Seeds the store once: a reload keeps what the page wrote.
-  const seed = {
-    content: `if (!sessionStorage.getItem('seeded')) {
-      sessionStorage.setItem('seeded', '1');
-      Object.entries(${JSON.stringify(stored)}).forEach(([k, v]) => localStorage.setItem(k, v));
-    }`,
-  };
-  const opened = await openPage(browser, `${baseUrl}/indexBuildLocal/${id}`, {
-    initScripts: [seed, hostInitScript({ ...script, answers: { ...IDENTITY, ...script.answers } })],
-  });
-  return { ...opened, host: new BrowserHost(opened.page) };
-}
+const open = (id: string, script: HostScript = {}, stored: Record<string, string> = {}) =>
+  openHosted(
+    browser,
+    `${baseUrl}/indexBuildLocal/${id}`,
+    { ...script, answers: { ...IDENTITY, ...script.answers } },
+    { initScripts: [seedStorage(stored)] },
+  );
 
 /** The module views, in order: the children of the content area. */
 const moduleBoxes = (page: Page) =>

@@ -1,22 +1,9 @@
 import { isObject } from 'utils/types';
+import { setKey } from 'utils/value';
 
 export type SortOrder = 'asc' | 'desc';
 
 type Keyed = Record<string, unknown>;
-
-// Plain assignment of "__proto__" would swap the target's prototype instead of adding a key.
-function assign(target: Keyed, key: string, value: unknown): void {
-  if (key === '__proto__') {
-    Object.defineProperty(target, key, {
-      value,
-      writable: true,
-      enumerable: true,
-      configurable: true,
-    });
-  } else {
-    target[key] = value;
-  }
-}
 
 /** A deep copy of texts, numbers, booleans, null, functions, dates, lists and plain records. */
 export function deepClone<T>(value: T): T {
@@ -25,7 +12,7 @@ export function deepClone<T>(value: T): T {
   if (Array.isArray(value)) return value.map((item: unknown) => deepClone(item)) as T;
   if (isObject(value)) {
     const copy: Keyed = {};
-    for (const key of Object.keys(value)) assign(copy, key, deepClone(value[key]));
+    for (const key of Object.keys(value)) setKey(copy, key, deepClone(value[key]));
     return copy as T;
   }
   throw new Error("Unable to copy values! Its type isn't supported.");
@@ -37,7 +24,7 @@ export function merge<A extends object>(a: A, b: object): A {
   const source = b as Keyed;
   for (const key of Object.keys(source)) {
     if (!Object.prototype.hasOwnProperty.call(target, key)) {
-      assign(target, key, source[key]);
+      setKey(target, key, source[key]);
     } else if (isObject(target[key]) && isObject(source[key])) {
       merge(target[key], source[key]);
     }

@@ -4,7 +4,7 @@ import { mergeEntry } from 'utils/mergeEntry';
 import { Storage } from 'utils/storage/storage';
 import type { ExpiryForm } from 'utils/storage/storage';
 import { isEmpty } from 'utils/types';
-import { decimal, isRecord, toNumber } from 'utils/value';
+import { decimal, isRecord, parseJson, toNumber } from 'utils/value';
 
 export interface DrinkData {
   count: string | number;
@@ -97,15 +97,6 @@ const WITHDRAW_DIALOG_PAUSE = 1500;
 /** The present test: the record is there and holds something. */
 function isPresent(stored: unknown): boolean {
   return stored !== undefined && stored !== null && stored !== '';
-}
-
-function parseJson(stored: unknown): unknown {
-  if (typeof stored !== 'string') return undefined;
-  try {
-    return JSON.parse(stored);
-  } catch {
-    return undefined;
-  }
 }
 
 // The store is shared with other pages and older versions: a stored value may have any shape.

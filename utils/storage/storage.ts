@@ -1,4 +1,4 @@
-import { isRecord } from 'utils/value';
+import { isRecord, parseJson } from 'utils/value';
 
 /** What `Storage` writes under a key; members in this order. */
 export interface StorageEnvelope<T = unknown> {
@@ -47,14 +47,6 @@ function readText(store: DeviceStore, key: string): string | null {
     return store.getItem(key);
   } catch {
     return null;
-  }
-}
-
-function parse(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
   }
 }
 
@@ -114,6 +106,21 @@ function expiryOf(form: unknown): number {
   return calendarDate(form);
 }
 
+/** A plain text of the device store, outside any envelope; undefined when absent or unreadable. */
+export function readPlainText(key: string): string | undefined {
+  const store = deviceStore();
+  return (store && readText(store, key)) ?? undefined;
+}
+
+/** Writes a plain text, outside any envelope; a missing, full or refusing store keeps nothing. */
+export function writePlainText(key: string, text: string): void {
+  try {
+    deviceStore()?.setItem(key, text);
+  } catch {
+    // The shown state stays as it is.
+  }
+}
+
 function write(store: DeviceStore, key: string, envelope: StorageEnvelope): boolean {
   let text: string;
   try {
@@ -162,7 +169,7 @@ export class Storage {
     if (!store || !isUsableKey(key)) return undefined;
     const text = readText(store, key);
     if (text === null) return undefined;
-    const envelope = asEnvelope(parse(text));
+    const envelope = asEnvelope(parseJson(text));
     if (!envelope) return text;
     const { expires } = envelope;
     if (typeof expires === 'number' && expires !== 0 && Date.now() > expires) {
@@ -182,7 +189,7 @@ export class Storage {
     const store = deviceStore();
     if (!store || !isUsableKey(key)) return 0;
     const text = readText(store, key);
-    const envelope = text === null ? undefined : asEnvelope(parse(text));
+    const envelope = text === null ? undefined : asEnvelope(parseJson(text));
     return envelope ? envelope.operateTime / 1000 : 0;
   }
 

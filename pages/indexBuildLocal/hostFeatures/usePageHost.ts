@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { Subscription } from 'utils/Subscription';
 import { AppInfo } from 'utils/appInfo';
-import { utils } from 'utils/utils';
+import { addWindowEvent } from 'utils/windowEvent';
 
 import { AD_ELEMENT_ID, startAdSlot } from './adSlot';
 import { deviceIdText, isTagWanted } from './deviceTag';
@@ -23,8 +23,8 @@ export function usePageHost(position: number | null): PageHostState {
 
   useEffect(() => {
     const subscription = Subscription.init();
-    utils.addWindowEvent('onResume', () => subscription.executeEvent());
-    utils.addWindowEvent('onRefresh', () => subscription.executeEvent());
+    addWindowEvent('onResume', () => subscription.executeEvent());
+    addWindowEvent('onRefresh', () => subscription.executeEvent());
 
     let stopAdSlot: (() => void) | undefined;
     const appInfo = AppInfo.getIns();
