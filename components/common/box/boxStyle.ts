@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 
 import type { NumberLike } from 'utils/value';
-import { decimal, isOn, rem, toNumber } from 'utils/value';
+import { decimal, isOn, rem, stringOf, toNumber } from 'utils/value';
 
 /** Background configuration: the page, module, card and dialog backgrounds all have this form. */
 export interface BgConfig {
@@ -35,17 +35,13 @@ export interface GradientConfig {
   rate2?: NumberLike;
 }
 
-type Style = Record<string, string | number>;
+export type Style = Record<string, string | number>;
 
 /** A later setting replaces an earlier one of the same property and takes its place at the end. */
-function put(style: Style, property: string, value: string | number | undefined): void {
+export function put(style: Style, property: string, value: string | number | undefined): void {
   if (value === undefined) return;
   delete style[property];
   style[property] = value;
-}
-
-function colour(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 /** The gradient text that boxes, texts and buttons share. */
@@ -53,11 +49,50 @@ export function gradientText(config: GradientConfig): string {
   const angle = toNumber(config.angle) ?? 90;
   const rate1 = decimal((toNumber(config.rate1) ?? 0) * 100);
   const rate2 = decimal((toNumber(config.rate2) ?? 1) * 100);
-  return `linear-gradient(calc(${angle} * 1deg), ${colour(config.gradient1Color)} ${rate1}%, ${colour(config.gradient2Color)} ${rate2}%)`;
+  return `linear-gradient(calc(${angle} * 1deg), ${stringOf(config.gradient1Color)} ${rate1}%, ${stringOf(config.gradient2Color)} ${rate2}%)`;
 }
 
 export function imageUrl(address: unknown): string {
-  return `url(${typeof address === 'string' ? address : ''})`;
+  return `url(${stringOf(address)})`;
+}
+
+type FrameConfig = Omit<BgConfig, 'type' | 'bgType'>;
+
+/** `width` and `height` in design units, when `showWH` is on. */
+export function putSize(style: Style, config: FrameConfig): void {
+  if (isOn(config.showWH)) {
+    put(style, 'width', rem(config.width));
+    put(style, 'height', rem(config.height));
+  }
+}
+
+/** The fill of types 1 (colour), 2 (gradient) and 3 (image); any other type sets none. */
+export function putFill(style: Style, type: number | undefined, config: FrameConfig): void {
+  switch (type) {
+    case 1:
+      if (stringOf(config.bgColor)) put(style, 'backgroundColor', stringOf(config.bgColor));
+      put(style, 'backgroundImage', 'none');
+      break;
+    case 2:
+      put(style, 'backgroundImage', gradientText(config));
+      break;
+    case 3:
+      put(style, 'backgroundImage', imageUrl(config.bgImage));
+      break;
+  }
+}
+
+/** Corner radius, border and shadow, each when its switch is on. */
+export function putFrame(style: Style, config: FrameConfig): void {
+  if (isOn(config.showRadius)) put(style, 'borderRadius', rem(config.radius));
+  if (isOn(config.showBorderWidth)) {
+    const width = rem(config.borderWidth);
+    if (width) put(style, 'border', `${width} solid ${stringOf(config.borderColor)}`.trim());
+  }
+  if (isOn(config.showShadowBlur)) {
+    const blur = toNumber(config.shadowBlur) ?? 0;
+    put(style, 'boxShadow', `0 2px ${blur}px 0 ${stringOf(config.shadowColor)}`.trim());
+  }
 }
 
 export function boxStyle(
@@ -67,36 +102,14 @@ export function boxStyle(
   const style: Style = { ...(callerStyle as Style) };
   if (!config || typeof config !== 'object') return style as CSSProperties;
 
-  if (isOn(config.showWH)) {
-    put(style, 'width', rem(config.width));
-    put(style, 'height', rem(config.height));
+  putSize(style, config);
+  const type = toNumber(config.type);
+  if (type === 4) {
+    put(style, 'backgroundImage', `${imageUrl(config.bgImage)}, ${gradientText(config)}`);
+  } else {
+    putFill(style, type, config);
   }
-
-  switch (toNumber(config.type)) {
-    case 1:
-      if (colour(config.bgColor)) put(style, 'backgroundColor', colour(config.bgColor));
-      put(style, 'backgroundImage', 'none');
-      break;
-    case 2:
-      put(style, 'backgroundImage', gradientText(config));
-      break;
-    case 3:
-      put(style, 'backgroundImage', imageUrl(config.bgImage));
-      break;
-    case 4:
-      put(style, 'backgroundImage', `${imageUrl(config.bgImage)}, ${gradientText(config)}`);
-      break;
-  }
-
-  if (isOn(config.showRadius)) put(style, 'borderRadius', rem(config.radius));
-  if (isOn(config.showBorderWidth)) {
-    const width = rem(config.borderWidth);
-    if (width) put(style, 'border', `${width} solid ${colour(config.borderColor)}`.trim());
-  }
-  if (isOn(config.showShadowBlur)) {
-    const blur = toNumber(config.shadowBlur) ?? 0;
-    put(style, 'boxShadow', `0 2px ${blur}px 0 ${colour(config.shadowColor)}`.trim());
-  }
+  putFrame(style, config);
 
   switch (toNumber(config.bgType)) {
     case 1:

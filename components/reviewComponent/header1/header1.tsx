@@ -8,7 +8,7 @@ import type { WechatUser } from 'utils/loginRecord';
 import { optionalNativeCall } from 'utils/nativeCall';
 import type { ModuleProps } from 'utils/pageConfig';
 import { settings } from 'utils/settings';
-import { isOn } from 'utils/value';
+import { isOn, textOf } from 'utils/value';
 
 import styles from './header1.module.css';
 import { header1Config, headerStyle } from './header1Config';
@@ -21,16 +21,12 @@ const LAYOUT = {
   3: { box: styles.style3, body: styles.column3 },
 } as const;
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /** The product id that prefixes the stored user; either spelling of the identity record. */
 export const headerProductId = identityProductId;
 
 function appVersion(): string {
   try {
-    return text(AppInfo.getIns().getAdHead()?.appVersion);
+    return textOf(AppInfo.getIns().getAdHead()?.appVersion);
   } catch {
     return '';
   }
@@ -46,7 +42,7 @@ export function Header1({ configs }: ModuleProps) {
   if (!style) return null;
   const layout = LAYOUT[style];
   const loginMode = isOn(config.showLoginButton);
-  const appIcon = text(config.appIcon);
+  const appIcon = textOf(config.appIcon);
   const icon = loginMode ? user.iconurl || appIcon : appIcon;
 
   const login = () => {

@@ -6,7 +6,7 @@ import { dsbUtils } from 'utils/dsbUtils';
 import { optionalNativeCall } from 'utils/nativeCall';
 import type { ModuleProps } from 'utils/pageConfig';
 import { isWebAddress } from 'utils/safeNavigation';
-import { isOn, toNumber } from 'utils/value';
+import { isOn, stringOf, toNumber } from 'utils/value';
 
 import styles from './module1.module.css';
 import { module1Config, titleType } from './module1Config';
@@ -40,7 +40,7 @@ export function Module1({ configs }: ModuleProps) {
   if (type === 1) {
     // Only web addresses open; any other scheme would run in the host's web view.
     const open = () => {
-      const link = typeof config.link === 'string' ? config.link.trim() : '';
+      const link = stringOf(config.link).trim();
       if (isWebAddress(link)) {
         optionalNativeCall('launchSceneSdkPage', () => dsbUtils.launchWebview({ htmlUrl: link }));
       }
@@ -55,19 +55,14 @@ export function Module1({ configs }: ModuleProps) {
     content = (
       <div className={styles.barred}>
         <Text config={config.textConfig} className={styles.text} />
-        <div
-          className={styles.bar}
-          style={{
-            backgroundColor: typeof config.themeColor === 'string' ? config.themeColor : '',
-          }}
-        />
+        <div className={styles.bar} style={{ backgroundColor: stringOf(config.themeColor) }} />
       </div>
     );
   } else if (type === 3) {
     content = (
       <ImgBox
         config={{
-          src: typeof config.titleImg === 'string' ? config.titleImg : '',
+          src: stringOf(config.titleImg),
           width: config.w,
         }}
         className={styles.image}

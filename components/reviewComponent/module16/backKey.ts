@@ -1,6 +1,6 @@
 import { dsbUtils } from 'utils/dsbUtils';
 import { optionalNativeCall } from 'utils/nativeCall';
-import { utils } from 'utils/utils';
+import { addWindowEvent } from 'utils/windowEvent';
 
 /**
  * Back-key passing follows the list page: while it is shown the host hands the back key to the
@@ -16,6 +16,6 @@ export function createBackKeyLifecycle(hideList: () => void): (listShown: boolea
     last = listShown;
     // A host that fails here must not take the dictionary off the page.
     optionalNativeCall('enableOnBackpressed', () => dsbUtils.enableOnBackpressed(listShown));
-    if (listShown) utils.addWindowEvent('onBackPressed', hideList);
+    if (listShown) addWindowEvent('onBackPressed', hideList);
   };
 }

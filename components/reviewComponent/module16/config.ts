@@ -2,7 +2,7 @@ import type { BgConfig } from 'components/common/box';
 import { mergeEntry } from 'utils/mergeEntry';
 import type { ModuleEntry } from 'utils/pageConfig';
 import { settings } from 'utils/settings';
-import { isRecord, toNumber } from 'utils/value';
+import { isRecord, textOf, toNumber } from 'utils/value';
 
 import type { IdiomRecord } from './data';
 import { idiom1, idiom2, idiom3 } from './data';
@@ -69,11 +69,6 @@ export function effectiveConfig(entry: ModuleEntry): Module16Config {
   return mergeEntry(levelDefaults(levelOf(entry.type)), entry) as Module16Config;
 }
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' ? String(value) : '';
-}
-
 /** The configured `json` when it holds a record, else the level's built-in set, in stored order. */
 export function idiomList(config: Module16Config): IdiomRecord[] {
   const configured = Array.isArray(config.json) ? config.json : [];
@@ -81,7 +76,7 @@ export function idiomList(config: Module16Config): IdiomRecord[] {
   // Records come from the editor: a missing member shows as empty text.
   return configured.map((record: unknown) =>
     isRecord(record)
-      ? { idiom: text(record.idiom), mean: text(record.mean) }
+      ? { idiom: textOf(record.idiom), mean: textOf(record.mean) }
       : { idiom: '', mean: '' },
   );
 }

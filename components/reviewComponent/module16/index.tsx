@@ -4,7 +4,7 @@ import type { BgConfig } from 'components/common/box';
 import { dsbUtils } from 'utils/dsbUtils';
 import { optionalNativeCall } from 'utils/nativeCall';
 import type { ModuleProps } from 'utils/pageConfig';
-import { isOn, isRecord } from 'utils/value';
+import { isOn, recordOf, stringOf } from 'utils/value';
 
 import { createBackKeyLifecycle } from './backKey';
 import { Banner } from './banner';
@@ -14,17 +14,13 @@ import { MeaningPage } from './meaningPage';
 import { loadPinyin, prefetchPinyin } from './pinyinLoader';
 import { dictionaryReducer, initialState } from './state';
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** Idiom dictionary: a banner that opens the level's idiom list, and a meaning page per idiom. */
 function Module16({ configs }: ModuleProps) {
   const config = useMemo(() => effectiveConfig(configs ?? {}), [configs]);
   const idioms = useMemo(() => idiomList(config), [config]);
   const showbanner = isOn(config.showbanner);
   const title = levelTitle(config);
-  const pageBox = isRecord(config.pageBox) ? (config.pageBox as BgConfig) : undefined;
+  const pageBox = recordOf<BgConfig>(config.pageBox);
 
   const [state, dispatch] = useReducer(dictionaryReducer, showbanner, initialState);
   const hideList = useCallback(() => dispatch({ type: 'hideList' }), []);
@@ -39,7 +35,7 @@ function Module16({ configs }: ModuleProps) {
 
   // The syllables are computed before the meaning page opens, so it never shows stale ones.
   const select = (index: number) => {
-    const idiom = text(idioms[index]?.idiom);
+    const idiom = stringOf(idioms[index]?.idiom);
     loadPinyin()
       .then(({ idiomPinyin }) => dispatch({ type: 'select', index, pinyin: idiomPinyin(idiom) }))
       .catch((error: unknown) => console.error('pinyin', error));
@@ -53,7 +49,7 @@ function Module16({ configs }: ModuleProps) {
   return (
     <>
       <Banner
-        src={text(config.banner)}
+        src={stringOf(config.banner)}
         label={title}
         onTap={() => dispatch({ type: 'showList' })}
       />
@@ -70,7 +66,7 @@ function Module16({ configs }: ModuleProps) {
         pageBox={pageBox}
         record={idioms[state.selectedIndex]}
         pinyin={state.selectedPinyin}
-        matchImg={text(config.matchImg)}
+        matchImg={stringOf(config.matchImg)}
         gridImage={GRID_IMAGE}
         onBack={() => dispatch({ type: 'hideMeaning' })}
       />

@@ -183,7 +183,9 @@ describe('module7 logout', () => {
     dialog.default.clear();
     toast.default.clear();
     // Closing dialogs leave the page only once their animation has ended.
-    await waitFor(() => expect(document.querySelector('.adm-dialog, .adm-toast-mask')).toBeNull());
+    await waitFor(() => expect(document.querySelector('.adm-dialog, .adm-toast-mask')).toBeNull(), {
+      timeout: 3000,
+    });
   });
 
   const logout = () => render(<Module7 configs={list(1, [tool(8, '退出登陆')])} />);

@@ -15,7 +15,7 @@ import {
 import { optionalNativeCall } from 'utils/nativeCall';
 import type { ModuleProps } from 'utils/pageConfig';
 import { settings } from 'utils/settings';
-import { isRecord } from 'utils/value';
+import { isRecord, textOf } from 'utils/value';
 
 import { loadFeedback } from './feedback';
 import styles from './module7.module.css';
@@ -37,16 +37,12 @@ const ARROWS: Partial<Record<ListStyle, string>> = {
   3: `${settings.imageHost}/norvaimg/module/back_black.png`,
 };
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /** Product id and app version, as the request header carries them. */
 export function listIdentity(): { productId: string; appVersion: string } {
   try {
     const record: unknown = JSON.parse(AppInfo.getIns().getHeader().Authorization);
     if (!isRecord(record)) return { productId: '', appVersion: '' };
-    return { productId: text(record.prdId), appVersion: text(record.appVersion) };
+    return { productId: textOf(record.prdId), appVersion: textOf(record.appVersion) };
   } catch {
     // A header cannot be built without a device id; the product id and version still come
     // from the identity record, so that the list uses the keys the header wrote.
@@ -71,7 +67,8 @@ async function logOut(productId: string): Promise<void> {
 export function Module7({ configs }: ModuleProps) {
   const config = module7Config(configs);
   const style = listStyle(config);
-  const { productId, appVersion } = listIdentity();
+  // The identity is fixed for the page's life; building the header signs it, so once is enough.
+  const [{ productId, appVersion }] = useState(listIdentity);
   const [pushOn, setPushOn] = useState(() => isPushOn(productId));
   const askingLogout = useRef(false);
 
@@ -118,7 +115,7 @@ export function Module7({ configs }: ModuleProps) {
             data-tool={toolCode(entry)}
             onClick={() => tap(entry)}
           >
-            <Icon config={text(entry.icon)} className={styles.icon} />
+            <Icon config={textOf(entry.icon)} className={styles.icon} />
             <Text config={label.text} className={styles.label} />
             {rowEnd}
           </div>

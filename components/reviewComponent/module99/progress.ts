@@ -1,7 +1,8 @@
 // The progress of each style, kept on the device as plain text under a fixed key (not in the
 // storage layer's envelope), so every entry of one style shares it on every page of the app.
 
-import { isRecord } from 'utils/value';
+import { readPlainText, writePlainText } from 'utils/storage/storage';
+import { isRecord, parseJson } from 'utils/value';
 
 import type { Level } from './styleType4/rules';
 import { characters, gridHoldsIdiom, toWordRecord } from './styleType4/rules';
@@ -14,30 +15,6 @@ export const PROGRESS_KEYS = {
 } as const;
 
 type IndexStyle = 1 | 2 | 3;
-
-function store(): Storage | undefined {
-  try {
-    return typeof window === 'undefined' ? undefined : (window.localStorage ?? undefined);
-  } catch {
-    return undefined;
-  }
-}
-
-function readText(key: string): string | null {
-  try {
-    return store()?.getItem(key) ?? null;
-  } catch {
-    return null;
-  }
-}
-
-function writeText(key: string, value: string): void {
-  try {
-    store()?.setItem(key, value);
-  } catch {
-    // A full or forbidden store loses the progress; the game goes on.
-  }
-}
 
 /**
  * A whole number from 0 whose successor is still exact: at the largest safe number the next
@@ -53,19 +30,19 @@ export function isIndex(value: unknown): value is number {
 }
 
 /** The decimal text of a whole number from 0 up; anything else is no index. */
-export function parseIndex(text: string | null): number | undefined {
-  if (text === null || !/^\d+$/.test(text)) return undefined;
+export function parseIndex(text: string | null | undefined): number | undefined {
+  if (typeof text !== 'string' || !/^\d+$/.test(text)) return undefined;
   const value = Number(text);
   return isIndex(value) ? value : undefined;
 }
 
 /** The stored index of style 1, 2 or 3; missing or malformed gives 0. */
 export function readIndex(style: IndexStyle): number {
-  return parseIndex(readText(PROGRESS_KEYS[style])) ?? 0;
+  return parseIndex(readPlainText(PROGRESS_KEYS[style])) ?? 0;
 }
 
 export function saveIndex(style: IndexStyle, index: number): void {
-  if (isIndex(index)) writeText(PROGRESS_KEYS[style], String(index));
+  if (isIndex(index)) writePlainText(PROGRESS_KEYS[style], String(index));
 }
 
 export const NO_LEVEL: Level = { idx: 0, idiom: null, question: [] };
@@ -75,14 +52,8 @@ export const NO_LEVEL: Level = { idx: 0, idiom: null, question: [] };
  * without an idiom keeps its number. A grid that cannot spell its idiom counts as malformed,
  * since that level could never be solved.
  */
-export function parseLevel(text: string | null): Level {
-  if (text === null) return NO_LEVEL;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return NO_LEVEL;
-  }
+export function parseLevel(text: string | null | undefined): Level {
+  const value = parseJson(text);
   if (!isRecord(value) || !isIndex(value.idx)) return NO_LEVEL;
   if (value.idiom === undefined || value.idiom === null) {
     return { idx: value.idx, idiom: null, question: [] };
@@ -101,9 +72,9 @@ export function parseLevel(text: string | null): Level {
 }
 
 export function readLevel(): Level {
-  return parseLevel(readText(PROGRESS_KEYS[4]));
+  return parseLevel(readPlainText(PROGRESS_KEYS[4]));
 }
 
 export function saveLevel(level: Level): void {
-  writeText(PROGRESS_KEYS[4], JSON.stringify(level));
+  writePlainText(PROGRESS_KEYS[4], JSON.stringify(level));
 }

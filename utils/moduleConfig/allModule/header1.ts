@@ -1,5 +1,6 @@
 import type { ModuleDescriptor } from 'utils/moduleConfig/ConfigMode';
 import { ConfigType, modulePhoto } from 'utils/moduleConfig/ConfigMode';
+import { styleChoices } from 'utils/moduleConfig/fields';
 
 export const header1: ModuleDescriptor = {
   name: 'header1',
@@ -11,11 +12,7 @@ export const header1: ModuleDescriptor = {
       desc: '样式',
       type: ConfigType.StyleSel,
       styleSelect: true,
-      opt: [
-        { value: 1, name: '样式1', img: modulePhoto('header1') },
-        { value: 2, name: '样式2', img: modulePhoto('header1_2') },
-        { value: 3, name: '样式3', img: modulePhoto('header1_3') },
-      ],
+      opt: styleChoices(['header1', 'header1_2', 'header1_3'].map(modulePhoto)),
     },
     { key: 'appIcon', desc: 'app包icon', type: ConfigType.Img },
     { key: 'showLoginButton', desc: '登录按钮', type: ConfigType.Switch },

@@ -1,5 +1,6 @@
 import type { ModuleDescriptor } from 'utils/moduleConfig/ConfigMode';
 import { ConfigType, modulePhoto } from 'utils/moduleConfig/ConfigMode';
+import { numberedChoices, styleChoices } from 'utils/moduleConfig/fields';
 
 export const module1: ModuleDescriptor = {
   name: 'module1',
@@ -11,11 +12,10 @@ export const module1: ModuleDescriptor = {
       desc: '类型',
       type: ConfigType.StyleSel,
       styleSelect: true,
-      opt: [
-        { value: 1, name: '样式1', img: modulePhoto('module1/module1_1') },
-        { value: 2, name: '样式2', img: modulePhoto('module1/module1_2') },
-        { value: 3, name: '样式3（图片）', img: modulePhoto('module1/module1_3') },
-      ],
+      opt: styleChoices(
+        ['module1/module1_1', 'module1/module1_2', 'module1/module1_3'].map(modulePhoto),
+        ['样式1', '样式2', '样式3（图片）'],
+      ),
     },
     {
       key: 'textConfig',
@@ -35,11 +35,7 @@ export const module1: ModuleDescriptor = {
       key: 'align',
       desc: '排列方式',
       type: ConfigType.Sel,
-      opt: [
-        { value: 1, name: '居左' },
-        { value: 2, name: '居中' },
-        { value: 3, name: '居右' },
-      ],
+      opt: numberedChoices(['居左', '居中', '居右']),
     },
     { key: 'showIcon', desc: 'icon', type: ConfigType.Switch, show: { key: 'type', value: [1] } },
     {

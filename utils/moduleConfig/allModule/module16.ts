@@ -1,5 +1,6 @@
 import type { ModuleDescriptor } from 'utils/moduleConfig/ConfigMode';
 import { ConfigType, modulePhoto } from 'utils/moduleConfig/ConfigMode';
+import { numberedChoices } from 'utils/moduleConfig/fields';
 
 export const module16: ModuleDescriptor = {
   name: 'module16',
@@ -11,11 +12,7 @@ export const module16: ModuleDescriptor = {
       desc: '成语类型',
       type: ConfigType.Sel,
       styleSelect: true,
-      opt: [
-        { value: 1, name: '初级成语' },
-        { value: 2, name: '中级成语' },
-        { value: 3, name: '高级成语' },
-      ],
+      opt: numberedChoices(['初级成语', '中级成语', '高级成语']),
     },
     {
       key: 'banner',

@@ -1,5 +1,6 @@
 import type { ModuleDescriptor } from 'utils/moduleConfig/ConfigMode';
 import { ConfigType, modulePhoto } from 'utils/moduleConfig/ConfigMode';
+import { numberedChoices } from 'utils/moduleConfig/fields';
 
 export const module2: ModuleDescriptor = {
   name: 'module2',
@@ -10,10 +11,7 @@ export const module2: ModuleDescriptor = {
       key: 'type',
       desc: '调整方式',
       type: ConfigType.Sel,
-      opt: [
-        { value: 1, name: '增加间距' },
-        { value: 2, name: '减少间距' },
-      ],
+      opt: numberedChoices(['增加间距', '减少间距']),
     },
     { key: 'distance', desc: '间距大小（px）', type: ConfigType.Num },
     { key: 'bgConfig', desc: '填充', type: ConfigType.Box },

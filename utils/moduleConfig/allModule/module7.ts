@@ -1,5 +1,6 @@
 import type { ModuleDescriptor } from 'utils/moduleConfig/ConfigMode';
 import { ConfigType, modulePhoto } from 'utils/moduleConfig/ConfigMode';
+import { numberedChoices, styleChoices } from 'utils/moduleConfig/fields';
 
 export const module7: ModuleDescriptor = {
   name: 'module7',
@@ -10,13 +11,9 @@ export const module7: ModuleDescriptor = {
       key: 'styleType',
       desc: '样式',
       type: ConfigType.StyleSel,
-      opt: [
-        { value: 1, name: '样式1', img: modulePhoto('module7') },
-        { value: 2, name: '样式2', img: modulePhoto('module7_2') },
-        { value: 3, name: '样式3', img: modulePhoto('module7_3') },
-        { value: 4, name: '样式4', img: modulePhoto('module7_4') },
-        { value: 5, name: '样式5', img: modulePhoto('module7_5') },
-      ],
+      opt: styleChoices(
+        ['module7', 'module7_2', 'module7_3', 'module7_4', 'module7_5'].map(modulePhoto),
+      ),
     },
     {
       key: 'toolsList',
@@ -29,16 +26,16 @@ export const module7: ModuleDescriptor = {
           key: 'tool',
           desc: '跳转模块',
           type: ConfigType.Sel,
-          opt: [
-            { value: 1, name: '推送' },
-            { value: 2, name: '隐私政策' },
-            { value: 3, name: '隐私安全' },
-            { value: 4, name: '用户协议' },
-            { value: 5, name: '当前版本' },
-            { value: 6, name: '用户反馈' },
-            { value: 7, name: '注销账号' },
-            { value: 8, name: '退出登陆' },
-          ],
+          opt: numberedChoices([
+            '推送',
+            '隐私政策',
+            '隐私安全',
+            '用户协议',
+            '当前版本',
+            '用户反馈',
+            '注销账号',
+            '退出登陆',
+          ]),
         },
       ],
     },

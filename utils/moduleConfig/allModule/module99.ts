@@ -1,5 +1,6 @@
 import type { FieldDescriptor, FieldOption, ModuleDescriptor } from 'utils/moduleConfig/ConfigMode';
 import { ConfigType, modulePhoto } from 'utils/moduleConfig/ConfigMode';
+import { styleChoices } from 'utils/moduleConfig/fields';
 
 const image = (name: string) => modulePhoto(`module99/${name}`);
 
@@ -61,12 +62,12 @@ export const module99: ModuleDescriptor = {
       desc: '样式',
       type: ConfigType.StyleSel,
       styleSelect: true,
-      opt: [
-        { value: 1, name: '样式1(成语填空--一空)', img: image('module99') },
-        { value: 2, name: '样式2(错词挑战)', img: image('style2') },
-        { value: 3, name: '样式3(诗词填空)', img: image('style3') },
-        { value: 4, name: '样式4(成语填空--四空)', img: image('module99_4') },
-      ],
+      opt: styleChoices(['module99', 'style2', 'style3', 'module99_4'].map(image), [
+        '样式1(成语填空--一空)',
+        '样式2(错词挑战)',
+        '样式3(诗词填空)',
+        '样式4(成语填空--四空)',
+      ]),
     },
     ...items([1, 4], [['homeCard', '首页卡片图', Img]]),
     ...items(

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { dsbUtils } from 'utils/dsbUtils';
 import { optionalNativeCall } from 'utils/nativeCall';
-import { utils } from 'utils/utils';
+import { addWindowEvent } from 'utils/windowEvent';
 
 /**
  * Whether the game page of styles 1 and 4 is shown, with the back-key rules: while it is
@@ -17,7 +17,7 @@ export function useGamePage(ifPage: boolean) {
     if (shown) {
       optionalNativeCall('enableOnBackpressed', () => dsbUtils.enableOnBackpressed(true));
       // Handlers are only ever added; each one only hides this page, so extras change nothing.
-      utils.addWindowEvent('onBackPressed', () => setShown(false));
+      addWindowEvent('onBackPressed', () => setShown(false));
     } else {
       optionalNativeCall('enableOnBackpressed', () => dsbUtils.enableOnBackpressed(false));
     }

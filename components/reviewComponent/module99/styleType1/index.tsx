@@ -5,7 +5,7 @@ import type { BgConfig, ButtonConfig, TextConfig } from 'components/common';
 import { ImgBox } from 'components/common/imgBox';
 import type { ImgBoxConfig } from 'components/common/imgBox';
 import { Modal } from 'components/common/modal';
-import { isOn, isRecord, rem, toNumber } from 'utils/value';
+import { isOn, recordOf, rem, stringOf, toNumber } from 'utils/value';
 
 import { GamePage, useGamePage } from '../gamePage';
 import { readIndex, saveIndex } from '../progress';
@@ -26,13 +26,9 @@ export interface Style1Props {
   config: Style1Config;
 }
 
-function record<T>(value: unknown): T | undefined {
-  return isRecord(value) ? (value as T) : undefined;
-}
-
 function answerConfig(config: Style1Config, answer: Answer): ButtonConfig | undefined {
   const key = !answer.tapped ? 'btn1' : answer.right ? 'btn2' : 'btn3';
-  return { ...record<ButtonConfig>(config[key]), text: answer.text };
+  return { ...recordOf<ButtonConfig>(config[key]), text: answer.text };
 }
 
 /** The one-blank idiom quiz: a home card, then questions on the game page. */
@@ -57,24 +53,20 @@ export function Style1({ config }: Style1Props) {
 
   const started = state.index > 0;
   const cells = idiomCells(questionAt(bank, state.index));
-  const gege = typeof config.gege === 'string' ? config.gege : '';
+  const gege = stringOf(config.gege);
   const margin = toNumber(config.modalImgMargin) ?? 0;
 
   return (
     <div className={styles.home}>
-      <img
-        className={styles.homeCard}
-        src={typeof config.homeCard === 'string' ? config.homeCard : ''}
-        alt=""
-      />
+      <img className={styles.homeCard} src={stringOf(config.homeCard)} alt="" />
       <Button
         className={styles.homeButton}
-        config={{ ...record<ButtonConfig>(config.btn), text: started ? '继续挑战' : '开始挑战' }}
+        config={{ ...recordOf<ButtonConfig>(config.btn), text: started ? '继续挑战' : '开始挑战' }}
         onClick={page.open}
       />
       <Text
         className={styles.hint}
-        config={record<TextConfig>(started ? config.text2 : config.text1)}
+        config={recordOf<TextConfig>(started ? config.text2 : config.text1)}
       />
 
       <GamePage
@@ -82,9 +74,9 @@ export function Style1({ config }: Style1Props) {
         showBack={isOn(config.showBack)}
         onBack={page.back}
         title={`第${state.index + 1}题`}
-        pageBg={record<BgConfig>(config.pageBg)}
+        pageBg={recordOf<BgConfig>(config.pageBg)}
       >
-        <Box config={record<BgConfig>(config.cardBg)} className={styles.card}>
+        <Box config={recordOf<BgConfig>(config.cardBg)} className={styles.card}>
           <div className={styles.idiom} aria-label="题目">
             {cells.map((letter, position) => (
               <span
@@ -109,9 +101,9 @@ export function Style1({ config }: Style1Props) {
         </Box>
 
         <Modal show={state.dialogShown}>
-          <Box config={record<BgConfig>(config.modalBg)} className={styles.dialog}>
+          <Box config={recordOf<BgConfig>(config.modalBg)} className={styles.dialog}>
             <ImgBox
-              config={record<ImgBoxConfig>(config.modalImg)}
+              config={recordOf<ImgBoxConfig>(config.modalImg)}
               className={styles.dialogImage}
               style={{ marginTop: rem(margin) }}
             />
@@ -119,7 +111,7 @@ export function Style1({ config }: Style1Props) {
             <div className={styles.dialogLine}>继续下一题吧～</div>
             <Button
               className={styles.dialogButton}
-              config={record<ButtonConfig>(config.modalBtn)}
+              config={recordOf<ButtonConfig>(config.modalBtn)}
               onClick={moveOn}
             />
           </Box>

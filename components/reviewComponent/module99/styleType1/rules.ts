@@ -2,6 +2,7 @@
 
 import { isRecord } from 'utils/value';
 
+import { configuredBank } from '../configuredBank';
 import type { Random } from '../random';
 import { shuffle } from '../random';
 
@@ -35,7 +36,7 @@ function answerText(value: unknown): string {
 
 /** The configured bank when it holds a record, else the built-in one. */
 export function chooseBank(configured: unknown, builtIn: readonly unknown[]): readonly unknown[] {
-  return Array.isArray(configured) && configured.length > 0 ? configured : builtIn;
+  return configuredBank(configured, builtIn);
 }
 
 export function questionAt(bank: readonly unknown[], index: number): Record<string, unknown> {

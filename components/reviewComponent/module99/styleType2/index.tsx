@@ -5,6 +5,7 @@ import { useEffect, useMemo, useReducer, useState } from 'react';
 import { Box, Button, Text } from 'components/common';
 import { Modal } from 'components/common/modal';
 import { PagePopup } from 'components/common/pagePopup';
+import { stringOf } from 'utils/value';
 
 import { readIndex, saveIndex } from '../progress';
 import { bank2 } from './bank';
@@ -17,14 +18,10 @@ export interface StyleType2Props {
   config: Style2Config;
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 function cellStyle(cell: CellState, config: Style2Config): CSSProperties {
-  if (cell === 'right') return { backgroundColor: textOf(config.correctCol2) };
-  if (cell === 'wrong') return { backgroundColor: textOf(config.errorCol2) };
-  const image = textOf(config.defaultBg2);
+  if (cell === 'right') return { backgroundColor: stringOf(config.correctCol2) };
+  if (cell === 'wrong') return { backgroundColor: stringOf(config.errorCol2) };
+  const image = stringOf(config.defaultBg2);
   return image ? { backgroundImage: `url(${image})` } : {};
 }
 
@@ -64,10 +61,10 @@ function GamePage({ config, state, onTap, onClose, onBack }: GamePageProps) {
       ))}
       <Modal show={state.bubble} zIndex={1000}>
         <div className={styles.bubble}>
-          <img className={styles.light} src={textOf(config.modelLight)} alt="" />
+          <img className={styles.light} src={stringOf(config.modelLight)} alt="" />
           <img
             className={styles.medal}
-            src={textOf(state.lastRight ? config.modelCorrectMedal2 : config.modelErrorMedal2)}
+            src={stringOf(state.lastRight ? config.modelCorrectMedal2 : config.modelErrorMedal2)}
             alt=""
           />
           <Box config={config.modelBg2} className={styles.panel}>
@@ -104,7 +101,7 @@ export function StyleType2({ config }: StyleType2Props) {
   return (
     <>
       <Box config={config.homePageBg2} className={styles.home}>
-        <img className={styles.titleImg} src={textOf(config.titleImg)} alt="" />
+        <img className={styles.titleImg} src={stringOf(config.titleImg)} alt="" />
         <Box config={config.titleImgCover} className={styles.titleBar} />
         <Box config={config.bannerBg2} className={styles.banner}>
           <Button config={config.bannerIntroBtn2} className={styles.introBtn}>

@@ -9,26 +9,7 @@ import {
   tap,
   wrongPosition,
 } from './rules';
-
-const IDIOMS: Array<[string, string, number | string]> = [
-  ['望船秋水', '望穿秋水', 2],
-  ['画蛇填足', '画蛇添足', 3],
-  ['一名惊人', '一鸣惊人', '2'],
-  ['守珠待兔', '守株待兔', 2],
-  ['忘羊补牢', '亡羊补牢', 1],
-  ['对牛谈琴', '对牛弹琴', 3],
-  ['刻舟求见', '刻舟求剑', 4],
-  ['井底之娃', '井底之蛙', 4],
-  ['掩耳到铃', '掩耳盗铃', 3],
-];
-
-function bankOf(length: number): Style2Record[] {
-  return IDIOMS.slice(0, length).map(([question, answer, errorIndex]) => ({
-    question,
-    answer,
-    errorIndex,
-  }));
-}
+import { bankOf } from './testBank';
 
 /** Taps the wrong character of the given rows, closing the bubble after each. */
 function mendRows(state: Style2State, bank: Style2Record[], rows: number[]): Style2State {

@@ -1,7 +1,8 @@
 // Rules of the wrong-character game: levels of four idioms, one wrong character each.
 
-import { isRecord, toNumber } from 'utils/value';
+import { isRecord, textOf, toNumber } from 'utils/value';
 
+import { configuredBank } from '../configuredBank';
 import type { Style2Record } from './bank';
 
 export type { Style2Record };
@@ -24,23 +25,19 @@ export interface Style2State {
 
 export type Style2Action = { type: 'tap'; row: number; cell: number } | { type: 'closeBubble' };
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 function toRecord(value: unknown): Style2Record {
   const record = isRecord(value) ? value : {};
   return {
-    question: text(record.question),
-    answer: text(record.answer),
-    errorIndex: typeof record.errorIndex === 'number' ? record.errorIndex : text(record.errorIndex),
+    question: textOf(record.question),
+    answer: textOf(record.answer),
+    errorIndex:
+      typeof record.errorIndex === 'number' ? record.errorIndex : textOf(record.errorIndex),
   };
 }
 
 /** The configured bank when it holds a record, else the built-in one. */
 export function chooseBank(configured: unknown, builtIn: readonly Style2Record[]): Style2Record[] {
-  const list = Array.isArray(configured) && configured.length > 0 ? configured : builtIn;
-  return list.map(toRecord);
+  return configuredBank(configured, builtIn).map(toRecord);
 }
 
 /** A short last level (bank length not a multiple of four) is a level of its own. */

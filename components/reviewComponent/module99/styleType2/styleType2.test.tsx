@@ -5,20 +5,12 @@ import { bank2 } from './bank';
 import type { Style2Config } from './defaults';
 import { style2Defaults } from './defaults';
 import StyleType2 from './index';
+import { bankOf } from './testBank';
 
 const KEY = PROGRESS_KEYS[2];
 
 // Two levels.
-const BANK = [
-  ['望船秋水', '望穿秋水', 2],
-  ['画蛇填足', '画蛇添足', 3],
-  ['一名惊人', '一鸣惊人', '2'],
-  ['守珠待兔', '守株待兔', 2],
-  ['忘羊补牢', '亡羊补牢', 1],
-  ['对牛谈琴', '对牛弹琴', 3],
-  ['刻舟求见', '刻舟求剑', 4],
-  ['井底之娃', '井底之蛙', 4],
-].map(([question, answer, errorIndex]) => ({ question, answer, errorIndex }));
+const BANK = bankOf(8);
 
 /** A colour as the style sheet reports it back. */
 function css(colour: string): string {

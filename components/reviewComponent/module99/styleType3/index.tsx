@@ -5,6 +5,7 @@ import { Box, Button, Icon, Text } from 'components/common';
 import type { IconConfig } from 'components/common';
 import { Modal } from 'components/common/modal';
 import { PagePopup } from 'components/common/pagePopup';
+import { stringOf } from 'utils/value';
 
 import { readIndex, saveIndex } from '../progress';
 import { bank3 } from './bank';
@@ -22,10 +23,6 @@ import styles from './styleType3.module.css';
 
 export interface StyleType3Props {
   config: Style3Config;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 function squareStyle(image: string): CSSProperties {
@@ -50,8 +47,8 @@ function QuestionPage({ config, bank, onBack }: QuestionPageProps) {
   }, [state.index]);
 
   const record = bank[state.index];
-  const square = textOf(config.squareBgImg);
-  const errorColour = textOf(config.errorCol);
+  const square = stringOf(config.squareBgImg);
+  const errorColour = stringOf(config.errorCol);
 
   return (
     <Box config={config.secondHeaderBox} className={styles.page}>
@@ -61,7 +58,7 @@ function QuestionPage({ config, bank, onBack }: QuestionPageProps) {
         </button>
         <span
           className={styles.questionTitle}
-          style={{ color: textOf(config.questionIndexColor) || undefined }}
+          style={{ color: stringOf(config.questionIndexColor) || undefined }}
         >{`第${state.index + 1}题`}</span>
       </div>
       <Box config={config.questionBox} className={styles.questionBox}>
@@ -99,14 +96,14 @@ function QuestionPage({ config, bank, onBack }: QuestionPageProps) {
         <div className={styles.dialog}>
           {state.lastRight ? (
             <>
-              <img className={styles.confetti} src={textOf(config.confetti)} alt="" />
-              <img className={styles.light} src={textOf(config.lightImg)} alt="" />
+              <img className={styles.confetti} src={stringOf(config.confetti)} alt="" />
+              <img className={styles.light} src={stringOf(config.lightImg)} alt="" />
             </>
           ) : null}
           <Box config={config.modalBox} className={styles.modalPanel}>
             <img
               className={styles.face}
-              src={textOf(state.lastRight ? config.happyImg : config.cryImg)}
+              src={stringOf(state.lastRight ? config.happyImg : config.cryImg)}
               alt=""
             />
             {state.lastRight ? (
@@ -141,7 +138,7 @@ export function StyleType3({ config }: StyleType3Props) {
       <Box config={config.mainHeaderBox} className={styles.home}>
         <Text config={config.title} className={styles.title} />
         <div className={styles.card}>
-          <img className={styles.manImage} src={textOf(config.manImage)} alt="" />
+          <img className={styles.manImage} src={stringOf(config.manImage)} alt="" />
           <Text config={config.tipsTitle} className={styles.tipsTitle} />
           <Text config={config.tipsContent} className={styles.tipsContent} />
         </div>

@@ -9,20 +9,11 @@ import {
   tap,
   verseSquares,
 } from './rules';
+import { MOON, RIVER } from './testBank';
 
 const BANK: Style3Record[] = [
-  {
-    answer: '床前明月光，疑是地上霜。',
-    question: '床前明_光，疑是地上霜。',
-    option: '月,日,星,云',
-    rightIndex: 1,
-  },
-  {
-    answer: '白日依山尽，黄河入海流。',
-    question: '白日依山尽，黄河入_流。',
-    option: '江,湖,海,川',
-    rightIndex: '3',
-  },
+  MOON,
+  RIVER,
   {
     // The right candidate by position is "山", although the text holds "峰".
     answer: '两岸猿声啼不住，轻舟已过万重峰。',

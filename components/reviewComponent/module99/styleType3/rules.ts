@@ -1,7 +1,8 @@
 // Rules of the verse quiz: a couplet with one blank and four candidates.
 
-import { isRecord, toNumber } from 'utils/value';
+import { isRecord, textOf, toNumber } from 'utils/value';
 
+import { configuredBank } from '../configuredBank';
 import type { Style3Record } from './bank';
 
 export type { Style3Record };
@@ -21,24 +22,20 @@ export const BLANK = '_';
 // Only the full-width comma and full stop are left out; "？" and "！" keep their squares.
 const LEFT_OUT = new Set(['，', '。']);
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 function toRecord(value: unknown): Style3Record {
   const record = isRecord(value) ? value : {};
   return {
-    answer: text(record.answer),
-    question: text(record.question),
-    option: text(record.option),
-    rightIndex: typeof record.rightIndex === 'number' ? record.rightIndex : text(record.rightIndex),
+    answer: textOf(record.answer),
+    question: textOf(record.question),
+    option: textOf(record.option),
+    rightIndex:
+      typeof record.rightIndex === 'number' ? record.rightIndex : textOf(record.rightIndex),
   };
 }
 
 /** The configured bank when it holds a record, else the built-in one. */
 export function chooseBank(configured: unknown, builtIn: readonly Style3Record[]): Style3Record[] {
-  const list = Array.isArray(configured) && configured.length > 0 ? configured : builtIn;
-  return list.map(toRecord);
+  return configuredBank(configured, builtIn).map(toRecord);
 }
 
 /** A stored index beyond a (since shortened) bank starts again at the first question. */

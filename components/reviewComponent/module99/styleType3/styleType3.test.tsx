@@ -5,29 +5,11 @@ import { bank3 } from './bank';
 import type { Style3Config } from './defaults';
 import { style3Defaults } from './defaults';
 import StyleType3 from './index';
+import { MOON, RIVER, TAVERN } from './testBank';
 
 const KEY = PROGRESS_KEYS[3];
 
-const BANK = [
-  {
-    answer: '床前明月光，疑是地上霜。',
-    question: '床前明_光，疑是地上霜。',
-    option: '月,日,星,云',
-    rightIndex: 1,
-  },
-  {
-    answer: '白日依山尽，黄河入海流。',
-    question: '白日依山尽，黄河入_流。',
-    option: '江,湖,海,川',
-    rightIndex: '3',
-  },
-  {
-    answer: '借问酒家何处有？牧童遥指杏花村。',
-    question: '借问酒家何_有？牧童遥指杏花村。',
-    option: '处,时,人,方',
-    rightIndex: 1,
-  },
-];
+const BANK = [MOON, RIVER, TAVERN];
 
 function css(colour: string): string {
   const probe = document.createElement('div');

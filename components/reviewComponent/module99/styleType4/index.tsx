@@ -3,7 +3,7 @@ import { useEffect, useReducer } from 'react';
 import { Box, Button } from 'components/common';
 import type { BgConfig, ButtonConfig } from 'components/common';
 import { Modal } from 'components/common/modal';
-import { isOn, isRecord } from 'utils/value';
+import { isOn, recordOf, stringOf } from 'utils/value';
 
 import { GamePage, useGamePage } from '../gamePage';
 import { module99Image } from '../images';
@@ -29,13 +29,8 @@ export interface Style4Props {
 
 const TEACH_IMAGE = module99Image('module99_teach_img.png');
 
-function bg(value: unknown): BgConfig | undefined {
-  return isRecord(value) ? (value as BgConfig) : undefined;
-}
-
-function button(value: unknown): ButtonConfig | undefined {
-  return isRecord(value) ? (value as ButtonConfig) : undefined;
-}
+const bg = recordOf<BgConfig>;
+const button = recordOf<ButtonConfig>;
 
 /** The four-blank idiom game: pick one character in each column to spell the idiom. */
 export function Style4({ config }: Style4Props) {
@@ -80,12 +75,7 @@ export function Style4({ config }: Style4Props) {
 
   return (
     <div className={styles.home}>
-      <img
-        className={styles.homeCard}
-        src={typeof config.homeCard === 'string' ? config.homeCard : ''}
-        alt=""
-        onClick={page.open}
-      />
+      <img className={styles.homeCard} src={stringOf(config.homeCard)} alt="" onClick={page.open} />
 
       <GamePage
         visible={page.shown}
@@ -103,11 +93,7 @@ export function Style4({ config }: Style4Props) {
         }
         pageBg={bg(config.pageBg)}
       >
-        <img
-          className={styles.topCard}
-          src={typeof config.topCardBg === 'string' ? config.topCardBg : ''}
-          alt=""
-        />
+        <img className={styles.topCard} src={stringOf(config.topCardBg)} alt="" />
         {level?.idiom ? (
           <Box config={bg(config.cardBg)} className={styles.card}>
             <div className={styles.answerRow} aria-label="答案">

@@ -1,6 +1,6 @@
 // Rules of the idiom building game: levels, grids and picks. No React here.
 
-import { isRecord } from 'utils/value';
+import { isRecord, stringOf } from 'utils/value';
 
 import type { Random } from '../random';
 import { randomIndex, shuffle } from '../random';
@@ -37,17 +37,13 @@ export function isQuestionWord(record: WordRecord): boolean {
   return characters(record.word).length === COLUMNS;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 export function toWordRecord(value: unknown): WordRecord | undefined {
   if (!isRecord(value) || typeof value.word !== 'string' || value.word === '') return undefined;
   return {
     ...value,
     word: value.word,
-    pinyin: text(value.pinyin),
-    explanation: text(value.explanation),
+    pinyin: stringOf(value.pinyin),
+    explanation: stringOf(value.explanation),
   };
 }
 
