@@ -217,6 +217,14 @@ describe('producePageProps when the configuration service misbehaves', () => {
     expect((await producePageProps({ infoId: SETTINGS_PAGE })).configs).toEqual([]);
   });
 
+  it('throws an error naming the page when an answer is required and none came', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { producePageProps, ConfigUnavailableError } = await producerWith('http://127.0.0.1:1');
+    const failure = producePageProps({ infoId: SETTINGS_PAGE }, {}, { requireAnswer: true });
+    await expect(failure).rejects.toBeInstanceOf(ConfigUnavailableError);
+    await expect(failure).rejects.toThrow(SETTINGS_PAGE);
+  });
+
   it.each([
     [
       'a failure envelope',

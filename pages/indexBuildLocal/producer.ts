@@ -57,6 +57,22 @@ export type ConfigFetcher = (infoId: string) => Promise<unknown>;
 export interface ProducerOptions {
   fetchConfig?: ConfigFetcher;
   hosts?: AssetHosts;
+  /**
+   * Throw `ConfigUnavailableError` when the service gives no answer, instead of producing the
+   * page without modules: a published page must not silently lose its modules.
+   */
+  requireAnswer?: boolean;
+}
+
+/** The configuration service gave no answer (unreachable or too slow) for a page id. */
+export class ConfigUnavailableError extends Error {
+  readonly infoId: string;
+
+  constructor(infoId: string) {
+    super(`Page ${infoId}: the configuration service did not answer`);
+    this.name = 'ConfigUnavailableError';
+    this.infoId = infoId;
+  }
 }
 
 /**
@@ -114,7 +130,11 @@ export async function adjustQueryParams(
   infos: unknown = [],
   infoId = '',
   _title = '',
-  { fetchConfig = fetchFromConfigService, hosts = settings }: ProducerOptions = {},
+  {
+    fetchConfig = fetchFromConfigService,
+    hosts = settings,
+    requireAnswer = false,
+  }: ProducerOptions = {},
 ): Promise<AdjustedQuery> {
   const configs: ModuleEntry[] = [];
   let pageRecord: unknown = pageInfo;
@@ -122,6 +142,7 @@ export async function adjustQueryParams(
   if (infoId) {
     const answer = await fetchConfig(infoId);
     if (answer === undefined) {
+      if (requireAnswer) throw new ConfigUnavailableError(infoId);
       console.warn(`Page ${infoId}: the configuration service did not answer; no modules`);
       return { configs, pageInfo: pageRecord };
     }
