@@ -32,8 +32,18 @@ export const SETTING_NAMES = [
   'FIXED_PAGE_PROPS',
 ] as const;
 
+/** Read by the page server when it starts (`BUILD_MODE` by the build); never in the browser. */
+export const SERVER_SETTING_NAMES = [
+  'BUILD_MODE',
+  'HOST',
+  'CONFIG_TTL',
+  'CONFIG_TIMEOUT',
+  'PREVIEW_KEY',
+] as const;
+
 export type SettingName = (typeof SETTING_NAMES)[number];
-export type SettingsEnv = Partial<Record<SettingName, string | undefined>>;
+export type ServerSettingName = (typeof SERVER_SETTING_NAMES)[number];
+export type SettingsEnv = Partial<Record<SettingName | ServerSettingName, string | undefined>>;
 
 const BUILD_ONLY: readonly SettingName[] = [
   'API_HOST',
@@ -157,3 +167,50 @@ export const settings = readSettings({
 });
 
 export type Settings = ReturnType<typeof readSettings>;
+
+export type BuildMode = 'export' | 'serve';
+
+function buildMode(value: string | undefined): BuildMode {
+  const mode = text(value, 'export');
+  if (mode !== 'export' && mode !== 'serve') {
+    throw new TypeError(`BUILD_MODE must be export or serve, not ${JSON.stringify(mode)}`);
+  }
+  return mode;
+}
+
+function wholeNumber(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  if (!/^\s*\d+\s*$/.test(value)) {
+    throw new TypeError(`${name} must be a whole number, not ${JSON.stringify(value)}`);
+  }
+  return Number(value);
+}
+
+/** The settings of the page server (and the build's mode) as the given environment sets them. */
+export function readServerSettings(env: SettingsEnv) {
+  return {
+    /** `export` writes the static pages; `serve` builds the page server. */
+    buildMode: buildMode(env.BUILD_MODE),
+    /** The address the page server binds to. */
+    host: text(env.HOST, '127.0.0.1'),
+    /** Seconds a configuration answer is used before the service is asked again. */
+    configTtl: wholeNumber('CONFIG_TTL', env.CONFIG_TTL, 60),
+    /** Milliseconds the page server waits for the configuration service. */
+    configTimeout: wholeNumber('CONFIG_TIMEOUT', env.CONFIG_TIMEOUT, 3000),
+    /** Key of the editor's preview signatures; empty turns previews off. A secret. */
+    previewKey: text(env.PREVIEW_KEY, ''),
+  };
+}
+
+// Read on first use, so that browser code, which never asks, carries none of it.
+let server: ReturnType<typeof readServerSettings> | undefined;
+export function serverSettings() {
+  server ??= readServerSettings({
+    BUILD_MODE: process.env.BUILD_MODE,
+    HOST: process.env.HOST,
+    CONFIG_TTL: process.env.CONFIG_TTL,
+    CONFIG_TIMEOUT: process.env.CONFIG_TIMEOUT,
+    PREVIEW_KEY: process.env.PREVIEW_KEY,
+  });
+  return server;
+}
