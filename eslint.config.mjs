@@ -8,6 +8,7 @@ const config = [
     ignores: [
       'node_modules/**',
       '.next/**',
+      '.next-serve/**',
       'out/**',
       'out-*/**',
       'next-env.d.ts',
