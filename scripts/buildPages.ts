@@ -22,7 +22,7 @@ export interface BuildOptions {
   defaultSettings?: boolean;
 }
 
-function run(
+export function run(
   command: string,
   args: string[],
   env: NodeJS.ProcessEnv,
@@ -56,6 +56,7 @@ export async function buildPages({
     ...process.env,
     OUT_DIR: outDir,
     NEXT_TELEMETRY_DISABLED: '1',
+    BUILD_MODE: 'export',
   };
   if (defaultSettings) for (const name of SETTING_NAMES) delete buildEnv[name];
   for (const [name, value] of Object.entries(env)) {
