@@ -8,7 +8,12 @@ import { startStaticServer } from 'server/staticServer';
 import { GENERATED_DIR, writeGeneratedPages } from 'tests/robustness/fixtures';
 import { seedFrom } from 'tests/robustness/random';
 
+import { serveEnv, startServeCommand } from './serveCommand';
+
 const OUT_DIR = 'out-test';
+const FIXTURES = path.join('tests', 'fixtures', 'pages');
+/** The editor's key of the page server under test. */
+const PREVIEW_KEY = 'e2e-preview-key';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -16,27 +21,57 @@ declare module 'vitest' {
     outDir: string;
     /** Seed of the generated hostile pages of this build. */
     robustnessSeed: number;
+    /** The page server (`npm run serve`) of the packaged and fixture pages. */
+    serveUrl: string;
+    previewKey: string;
   }
 }
 
-/** One build of the packaged and fixture pages, served on loopback for every browser test. */
+async function distinctPorts(): Promise<[number, number]> {
+  const first = await freePort();
+  let second = await freePort();
+  while (second === first) second = await freePort();
+  return [first, second];
+}
+
+/**
+ * One build of the packaged and fixture pages, served on loopback for every browser test, and
+ * beside it the page server built and started by its own command.
+ */
 export default async function setup(project: TestProject) {
-  const port = await freePort();
+  const [port, servePort] = await distinctPorts();
   const seed = seedFrom(process.env.ROBUSTNESS_SEED);
   writeGeneratedPages(GENERATED_DIR, seed);
-  const outDir = await buildPages({
-    outDir: OUT_DIR,
-    quiet: true,
-    // The tests expect the default settings, whatever the developer's shell holds.
-    defaultSettings: true,
-    env: {
-      PORT: String(port),
-      PAGE_FIXTURES: [path.join('tests', 'fixtures', 'pages'), GENERATED_DIR].join(','),
-    },
-  });
-  const server = await startStaticServer(outDir, port);
+  const [exported, serving] = await Promise.allSettled([
+    buildPages({
+      outDir: OUT_DIR,
+      quiet: true,
+      // The tests expect the default settings, whatever the developer's shell holds.
+      defaultSettings: true,
+      env: {
+        PORT: String(port),
+        PAGE_FIXTURES: [FIXTURES, GENERATED_DIR].join(','),
+      },
+    }),
+    startServeCommand(serveEnv({ PORT: String(servePort), PAGE_FIXTURES: FIXTURES, PREVIEW_KEY }), {
+      build: true,
+    }),
+  ]);
+  if (serving.status === 'fulfilled' && exported.status === 'rejected') {
+    serving.value.child.kill('SIGTERM');
+    await serving.value.exited;
+  }
+  if (exported.status === 'rejected') throw exported.reason;
+  if (serving.status === 'rejected') throw serving.reason;
+
+  const server = await startStaticServer(exported.value, port);
   project.provide('baseUrl', server.url);
-  project.provide('outDir', outDir);
+  project.provide('outDir', exported.value);
   project.provide('robustnessSeed', seed);
-  return () => server.close();
+  project.provide('serveUrl', serving.value.url);
+  project.provide('previewKey', PREVIEW_KEY);
+  return async () => {
+    serving.value.child.kill('SIGTERM');
+    await Promise.all([serving.value.exited, server.close()]);
+  };
 }
