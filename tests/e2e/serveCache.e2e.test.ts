@@ -112,6 +112,18 @@ it('serves the last good copy while the service does not answer, and 503 for a p
   front.release();
 });
 
+it.each([
+  ['a malformed page id', 'not-a-page-id'],
+  ['an encoded path', '..%2F..%2Fetc%2Fpasswd'],
+  ['an id one character short', EDITED.slice(1)],
+])('answers %s with the 404 document and no configuration request', async (_case, id) => {
+  const asked = front.arrivals.length;
+  const answer = await get(id);
+  expect(answer.status).toBe(404);
+  expect(answer.text).toContain('404 - 页面不存在');
+  expect(front.arrivals.length).toBe(asked);
+});
+
 it('logs a request that came through proxies with the client address', async () => {
   await get(EDITED, { 'x-forwarded-for': '198.51.100.1, 203.0.113.9' });
   await expect
