@@ -11,19 +11,30 @@ import { serverSettings, settings } from 'utils/settings';
 import { ROOT } from './buildPages';
 import { buildServer } from './buildServer';
 
-const USAGE = `npm run serve [-- --no-build]
-  --no-build  start the last page server build as it is`;
+const USAGE = `npm run serve [-- --no-build | --build-only]
+  --no-build    start the last page server build as it is
+  --build-only  build the standalone folder (for a container image) and start nothing`;
 
 async function main() {
   const { values } = parseArgs({
-    options: { 'no-build': { type: 'boolean' }, help: { type: 'boolean' } },
+    options: {
+      'no-build': { type: 'boolean' },
+      'build-only': { type: 'boolean' },
+      help: { type: 'boolean' },
+    },
   });
-  if (values.help) {
+  if (values.help || (values['no-build'] && values['build-only'])) {
     console.log(USAGE);
     return;
   }
   const { host } = serverSettings();
-  if (!values['no-build']) await buildServer();
+  if (!values['no-build']) {
+    const dir = await buildServer();
+    if (values['build-only']) {
+      console.log(`\nPage server built in ${dir}; start it there with: node server.js`);
+      return;
+    }
+  }
 
   const env: NodeJS.ProcessEnv = { ...process.env };
   let service: ConfigService | undefined;
