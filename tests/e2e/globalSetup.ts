@@ -2,6 +2,9 @@ import path from 'node:path';
 
 import type { TestProject } from 'vitest/node';
 
+import { buildHostConsole } from 'hostConsole/build';
+import { exportedPages } from 'hostConsole/pageList';
+import { startWithHostConsole } from 'hostConsole/serve';
 import { buildPages } from 'scripts/buildPages';
 import { freePort } from 'server/freePort';
 import { startStaticServer } from 'server/staticServer';
@@ -9,11 +12,14 @@ import { GENERATED_DIR, writeGeneratedPages } from 'tests/robustness/fixtures';
 import { seedFrom } from 'tests/robustness/random';
 
 const OUT_DIR = 'out-test';
+const CONSOLE_DIR = 'out-test-host';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
     outDir: string;
+    /** The same export with the host console at /host/, as `npm start` serves it. */
+    consoleUrl: string;
     /** Seed of the generated hostile pages of this build. */
     robustnessSeed: number;
   }
@@ -35,8 +41,15 @@ export default async function setup(project: TestProject) {
     },
   });
   const server = await startStaticServer(outDir, port);
+  const consoleDir = await buildHostConsole({
+    outDir: CONSOLE_DIR,
+    pages: exportedPages(outDir),
+    env: { PORT: String(port) },
+  });
+  const withConsole = await startWithHostConsole(outDir, consoleDir);
   project.provide('baseUrl', server.url);
   project.provide('outDir', outDir);
+  project.provide('consoleUrl', withConsole.url);
   project.provide('robustnessSeed', seed);
-  return () => server.close();
+  return () => Promise.all([server.close(), withConsole.close()]).then(() => undefined);
 }
