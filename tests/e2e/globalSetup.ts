@@ -7,7 +7,6 @@ import { exportedPages } from 'hostConsole/pageList';
 import { startWithHostConsole } from 'hostConsole/serve';
 import { buildPages } from 'scripts/buildPages';
 import { freePort } from 'server/freePort';
-import { startStaticServer } from 'server/staticServer';
 import { GENERATED_DIR, writeGeneratedPages } from 'tests/robustness/fixtures';
 import { seedFrom } from 'tests/robustness/random';
 
@@ -18,7 +17,7 @@ declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
     outDir: string;
-    /** The same export with the host console at /host/, as `npm start` serves it. */
+    /** The server of baseUrl, named for the host console it serves at /host/. */
     consoleUrl: string;
     /** Seed of the generated hostile pages of this build. */
     robustnessSeed: number;
@@ -40,16 +39,16 @@ export default async function setup(project: TestProject) {
       PAGE_FIXTURES: [path.join('tests', 'fixtures', 'pages'), GENERATED_DIR].join(','),
     },
   });
-  const server = await startStaticServer(outDir, port);
   const consoleDir = await buildHostConsole({
     outDir: CONSOLE_DIR,
     pages: exportedPages(outDir),
     env: { PORT: String(port) },
   });
-  const withConsole = await startWithHostConsole(outDir, consoleDir);
+  // What `npm start` serves: the export, with the host console at /host/.
+  const server = await startWithHostConsole(outDir, consoleDir, port);
   project.provide('baseUrl', server.url);
   project.provide('outDir', outDir);
-  project.provide('consoleUrl', withConsole.url);
+  project.provide('consoleUrl', server.url);
   project.provide('robustnessSeed', seed);
-  return () => Promise.all([server.close(), withConsole.close()]).then(() => undefined);
+  return () => server.close();
 }
