@@ -1,4 +1,4 @@
-import type { Browser, FrameLocator, Page } from 'playwright-core';
+import type { Browser, Frame, FrameLocator, Page } from 'playwright-core';
 import { inject } from 'vitest';
 
 import { launchBrowser, openPage } from './browser';
@@ -30,6 +30,15 @@ const topRow = (page: Page) => callLog(page).getByRole('listitem').first().textC
 
 const storageRows = (page: Page) =>
   page.getByRole('table', { name: '存储的键' }).locator('tbody tr').allTextContents();
+
+/** The page's frame once its current document has started (the frame is new on every load). */
+async function drawnPage(page: Page): Promise<Frame | undefined> {
+  const frame = page
+    .frames()
+    .find((each) => !each.isDetached() && each.url().includes('/indexBuildLocal/'));
+  const started = await frame?.evaluate(() => document.readyState !== 'loading').catch(() => false);
+  return started ? frame : undefined;
+}
 
 /** The dictionary list of the first level is in view inside the frame. */
 const levelListShown = (frame: FrameLocator) =>
@@ -97,6 +106,40 @@ describe('host console', () => {
     await page.reload();
     await page.frameLocator('iframe[title="页面"]').locator('#__next').waitFor();
     expect(await page.getByLabel('昵称（name）').inputValue()).toBe('Ada Console');
+    await context.close();
+  });
+
+  it('gives the page the identity of the form: the device-id tag follows product and channel', async () => {
+    const { page, context } = await openConsole(PACKAGED.settings);
+    const apply = async (fields: Record<string, string>) => {
+      const before = await drawnPage(page);
+      for (const [label, value] of Object.entries(fields)) await page.getByLabel(label).fill(value);
+      await page.getByRole('button', { name: '应用并重新加载' }).click();
+      let frame: Frame | undefined;
+      await expect
+        .poll(async () => {
+          frame = await drawnPage(page);
+          return frame !== undefined && frame !== before;
+        })
+        .toBe(true);
+      frame = frame!;
+      await frame.waitForFunction(() => performance.getEntriesByName('modules-drawn').length > 0);
+      return frame.evaluate(() =>
+        [...document.querySelectorAll('div')]
+          .filter((div) => div.children.length === 0)
+          .map((div) => div.textContent),
+      );
+    };
+    const channel17 = await apply({
+      '产品 id（prdId）': '100001',
+      '渠道（activityChannel）': '17',
+      '设备 id': 'console-device-0042',
+    });
+    expect(channel17).toContain('ice-0042');
+    const channel2 = await apply({ '渠道（activityChannel）': '2' });
+    expect(channel2).not.toContain('ice-0042');
+    const listed = await apply({ '产品 id（prdId）': '150257' });
+    expect(listed).toContain('ice-0042');
     await context.close();
   });
 
