@@ -46,11 +46,19 @@ export const TRANSPORTS: ReadonlyArray<ConsoleSettings['transport']> = [
 /** The console's own key in the store it shares with the page (one origin, one store). */
 export const SETTINGS_KEY = '__hostConsole';
 
+/**
+ * Rules to start from: the identity methods, the login and the ad loads are answered from the
+ * identity form and the ad controls; these are the other callbacks a page waits on.
+ */
+const DEFAULT_RULES: readonly AnswerRule[] = [
+  { method: 'getNetType', kind: 'callback', text: '{"netType":"wifi"}', delay: 50 },
+];
+
 export function defaultSettings(): ConsoleSettings {
   return {
     identity: defaultIdentity(),
     loginDelay: 300,
-    answers: [],
+    answers: DEFAULT_RULES.map((rule) => ({ ...rule })),
     frame: FRAME_SIZES[1],
     autoAdLoaded: true,
     transport: 'object',
