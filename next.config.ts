@@ -23,7 +23,12 @@ const nextConfig: NextConfig = {
   // The standalone output is laid out from the project folder, whatever lies above it.
   outputFileTracingRoot: serve ? process.cwd() : undefined,
   ...(serve && {
-    rewrites: async () => [{ source: '/healthz', destination: '/api/healthz' }],
+    rewrites: async () => [
+      { source: '/healthz', destination: '/api/healthz' },
+      // The host console of a local run is copied into the public files; the framework
+      // serves no folder index of its own.
+      { source: '/host', destination: '/host/index.html' },
+    ],
   }),
   // Without this the prerender step fails on antd-mobile's untranspiled sources.
   transpilePackages: ['antd-mobile'],

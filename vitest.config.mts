@@ -4,10 +4,9 @@ import { defineConfig } from 'vitest/config';
 
 const root = import.meta.dirname;
 const alias = Object.fromEntries(
-  ['utils', 'components', 'pages', 'pageConfigs', 'server', 'scripts', 'tests'].map((dir) => [
-    dir,
-    path.join(root, dir),
-  ]),
+  ['utils', 'components', 'pages', 'pageConfigs', 'server', 'scripts', 'tests', 'hostConsole'].map(
+    (dir) => [dir, path.join(root, dir)],
+  ),
 );
 
 export default defineConfig({

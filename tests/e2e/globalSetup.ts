@@ -2,9 +2,11 @@ import path from 'node:path';
 
 import type { TestProject } from 'vitest/node';
 
+import { buildHostConsole } from 'hostConsole/build';
+import { exportedPages } from 'hostConsole/pageList';
+import { startWithHostConsole } from 'hostConsole/serve';
 import { buildPages } from 'scripts/buildPages';
 import { freePort } from 'server/freePort';
-import { startStaticServer } from 'server/staticServer';
 import { GENERATED_DIR, writeGeneratedPages } from 'tests/robustness/fixtures';
 import { seedFrom } from 'tests/robustness/random';
 
@@ -14,11 +16,14 @@ const OUT_DIR = 'out-test';
 const FIXTURES = path.join('tests', 'fixtures', 'pages');
 /** The editor's key of the page server under test. */
 const PREVIEW_KEY = 'e2e-preview-key';
+const CONSOLE_DIR = 'out-test-host';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
     outDir: string;
+    /** The server of baseUrl, named for the host console it serves at /host/. */
+    consoleUrl: string;
     /** Seed of the generated hostile pages of this build. */
     robustnessSeed: number;
     /** The page server (`npm run serve`) of the packaged and fixture pages. */
@@ -64,9 +69,17 @@ export default async function setup(project: TestProject) {
   if (exported.status === 'rejected') throw exported.reason;
   if (serving.status === 'rejected') throw serving.reason;
 
-  const server = await startStaticServer(exported.value, port);
+  const outDir = exported.value;
+  const consoleDir = await buildHostConsole({
+    outDir: CONSOLE_DIR,
+    pages: exportedPages(outDir),
+    env: { PORT: String(port) },
+  });
+  // What `npm start` serves: the export, with the host console at /host/.
+  const server = await startWithHostConsole(outDir, consoleDir, port);
   project.provide('baseUrl', server.url);
-  project.provide('outDir', exported.value);
+  project.provide('outDir', outDir);
+  project.provide('consoleUrl', server.url);
   project.provide('robustnessSeed', seed);
   project.provide('serveUrl', serving.value.url);
   project.provide('previewKey', PREVIEW_KEY);

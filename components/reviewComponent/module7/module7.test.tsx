@@ -197,16 +197,18 @@ describe('module7 logout', () => {
     logout();
     fireEvent.click(screen.getByText('退出登陆'));
     expect(await screen.findByText('确认退出登陆？')).toBeTruthy();
-    fireEvent.click(await confirmButton());
+    const confirm = await confirmButton();
+    // The close timer starts after this click; the toast's drawing may lag on a busy machine.
+    const confirmedAt = Date.now();
+    fireEvent.click(confirm);
     await screen.findByText('退出登陆成功');
-    const toastAt = Date.now();
     expect(localStorage.getItem('188001_wechatName')).toBe('');
     expect(localStorage.getItem('188001_wechatIcon')).toBe('');
     expect(hostCalls()).toEqual([]);
     await waitFor(() => expect(hostCalls().map((c) => c.method)).toEqual(['close']), {
       timeout: 2000,
     });
-    expect(hostCalls()[0].at - toastAt).toBeGreaterThan(CLOSE_DELAY - 150);
+    expect(hostCalls()[0].at - confirmedAt).toBeGreaterThanOrEqual(CLOSE_DELAY - 20);
   });
 
   it('clears the header’s user when the host gives no device id to build a request header', async () => {

@@ -1,0 +1,76 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { StaticServer } from 'server/staticServer';
+import { startStaticServer } from 'server/staticServer';
+
+export const CONSOLE_PATH = '/host/';
+
+/** Where a request goes: the console's folder (with the path inside it), or the pages. */
+export function route(url: string): { to: 'console' | 'pages' | 'redirect'; path: string } {
+  const queryAt = url.indexOf('?');
+  const pathname = queryAt < 0 ? url : url.slice(0, queryAt);
+  // The console's own addresses are relative to its folder: /host needs its slash.
+  if (pathname === CONSOLE_PATH.slice(0, -1)) {
+    return { to: 'redirect', path: CONSOLE_PATH + (queryAt < 0 ? '' : url.slice(queryAt)) };
+  }
+  if (pathname.startsWith(CONSOLE_PATH)) {
+    return { to: 'console', path: url.slice(CONSOLE_PATH.length - 1) };
+  }
+  return { to: 'pages', path: url };
+}
+
+function forward(req: http.IncomingMessage, res: http.ServerResponse, port: number, path: string) {
+  const upstream = http.request(
+    { host: '127.0.0.1', port, path, method: req.method, headers: req.headers },
+    (answer) => {
+      res.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(res);
+    },
+  );
+  upstream.on('error', () => {
+    if (res.headersSent) res.destroy();
+    else res.writeHead(502, { 'Content-Type': 'text/plain; charset=utf-8' }).end('bad gateway');
+  });
+  req.pipe(upstream);
+}
+
+/**
+ * The local server with the host console: the export (and the asset folders in it) as the
+ * static server serves them, and the console's folder at /host/, on one origin, so that the
+ * console can reach into the page it frames. Both folders are served by the static server;
+ * this only picks which one answers.
+ */
+export async function startWithHostConsole(
+  exportDir: string,
+  consoleDir: string,
+  port = 0,
+  host = '127.0.0.1',
+): Promise<StaticServer> {
+  const pages = await startStaticServer(exportDir, 0);
+  const consoleFiles = await startStaticServer(consoleDir, 0);
+  const front = http.createServer((req, res) => {
+    const target = route(req.url ?? '/');
+    if (target.to === 'redirect') {
+      res.writeHead(301, { Location: target.path }).end();
+    } else {
+      forward(req, res, (target.to === 'console' ? consoleFiles : pages).port, target.path);
+    }
+  });
+  const closeAll = async () => {
+    await new Promise<void>((done) => {
+      front.closeAllConnections();
+      front.close(() => done());
+    });
+    await Promise.all([pages.close(), consoleFiles.close()]);
+  };
+  return new Promise((resolve, reject) => {
+    front.once('error', (error) => {
+      void Promise.all([pages.close(), consoleFiles.close()]).then(() => reject(error));
+    });
+    front.listen(port, host, () => {
+      const actual = (front.address() as AddressInfo).port;
+      resolve({ url: `http://localhost:${actual}`, port: actual, close: closeAll });
+    });
+  });
+}
