@@ -7,8 +7,13 @@ import type { ModuleEntry } from 'utils/pageConfig';
 import Module16 from '.';
 import { IMAGE_BASE } from './config';
 import { idiom2 } from './data';
+import { loadPinyin } from './pinyinLoader';
 
 let host: HostController;
+
+// The converter is fetched on first use; loading it here keeps its first transform, slow on a
+// busy machine, out of the waits below.
+beforeAll(() => loadPinyin(), 30_000);
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
