@@ -1,13 +1,13 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 
-import { PROGRESS_KEYS } from '../progress';
 import { bank2 } from './bank';
 import type { Style2Config } from './defaults';
 import { style2Defaults } from './defaults';
 import StyleType2 from './index';
 import { bankOf } from './testBank';
 
-const KEY = PROGRESS_KEYS[2];
+// The stored key is a contract with players' devices.
+const KEY = 'curIndex';
 
 // Two levels.
 const BANK = bankOf(8);

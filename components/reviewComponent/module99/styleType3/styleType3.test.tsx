@@ -1,13 +1,13 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 
-import { PROGRESS_KEYS } from '../progress';
 import { bank3 } from './bank';
 import type { Style3Config } from './defaults';
 import { style3Defaults } from './defaults';
 import StyleType3 from './index';
 import { MOON, RIVER, TAVERN } from './testBank';
 
-const KEY = PROGRESS_KEYS[3];
+// The stored key is a contract with players' devices.
+const KEY = 'moduleNN-index';
 
 const BANK = [MOON, RIVER, TAVERN];
 
