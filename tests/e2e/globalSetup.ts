@@ -1,8 +1,9 @@
+import fs from 'node:fs';
 import path from 'node:path';
 
 import type { TestProject } from 'vitest/node';
 
-import { buildPages } from 'scripts/buildPages';
+import { ROOT, buildPages } from 'scripts/buildPages';
 import { freePort } from 'server/freePort';
 import { startStaticServer } from 'server/staticServer';
 import { GENERATED_DIR, writeGeneratedPages } from 'tests/robustness/fixtures';
@@ -24,13 +25,16 @@ export default async function setup(project: TestProject) {
   const port = await freePort();
   const seed = seedFrom(process.env.ROBUSTNESS_SEED);
   writeGeneratedPages(GENERATED_DIR, seed);
+  // The folder comes from the OUT_DIR setting, as with `npm run build`; an earlier export is
+  // removed first, so that a build that ignored the setting would leave nothing to test.
+  fs.rmSync(path.join(ROOT, OUT_DIR), { recursive: true, force: true });
   const outDir = await buildPages({
-    outDir: OUT_DIR,
     quiet: true,
     // The tests expect the default settings, whatever the developer's shell holds.
     defaultSettings: true,
     env: {
       PORT: String(port),
+      OUT_DIR,
       PAGE_FIXTURES: [path.join('tests', 'fixtures', 'pages'), GENERATED_DIR].join(','),
     },
   });
