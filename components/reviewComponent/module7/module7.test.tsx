@@ -114,6 +114,15 @@ describe('module7 drawing', () => {
     expect(container.innerHTML).toBe('');
   });
 
+  it('keys its values by the product id the header module uses, also from a phead’s prdId', () => {
+    uninstallHost(window);
+    AppInfo.reset();
+    installHost(window, { answers: identityAnswers({ prdId: '188002', phoneid: 'dev-2' }, {}) });
+    render(<Module7 configs={list(1, [tool(1, '推送')])} />);
+    fireEvent.click(screen.getByText('推送:关'));
+    expect(localStorage.getItem('188002_notice')).toBe('1');
+  });
+
   it('draws without identity records, under the bare keys', () => {
     uninstallHost(window);
     installHost(window, { answers: { getPheadString: 'not json' } });
