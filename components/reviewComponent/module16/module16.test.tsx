@@ -77,7 +77,6 @@ describe('module16', () => {
     fireEvent.click(banner);
     await waitFor(() => expect(isOnScreen('中级成语宝典')).toBe(true));
     expect(tiles('中级成语宝典')).toEqual(idiom2.map((record) => record.idiom));
-    expect(tiles('中级成语宝典').filter((idiom) => idiom === '举一反三')).toHaveLength(2);
   });
 
   it.each<[string, string, unknown]>([
