@@ -130,8 +130,8 @@ describe.concurrent('every stored key filled with garbage', () => {
         .first()
         .waitFor();
       // Push reads on for any text but "0"; the tap stores the well-formed "0".
-      await page.getByText('推送:开').click();
-      await page.getByText('推送:关').waitFor();
+      await page.getByText('推送：开').click();
+      await page.getByText('推送：关').waitFor();
       expect(await read(page, KEYS.notice)).toBe('0');
 
       // Style 1 starts at the first question, and the next one is stored as a decimal text.

@@ -103,24 +103,24 @@ describe('packaged settings page', () => {
 describe('settings list with the default tools', () => {
   it('the push entry flips and stores "1" and "0" under the product id, telling the host nothing', async () => {
     const { page, context, host } = await open(FIXTURE_PAGES.settingsLogin);
-    await page.getByText('推送:关').waitFor();
+    await page.getByText('推送：关').waitFor();
     const before = (await host.calls()).length;
-    await page.getByText('推送:关').click();
-    await page.getByText('推送:开').waitFor();
+    await page.getByText('推送：关').click();
+    await page.getByText('推送：开').waitFor();
     expect(await stored(page, `${PRODUCT}_notice`)).toEqual(['1']);
-    await page.getByText('推送:开').click();
-    await page.getByText('推送:关').waitFor();
+    await page.getByText('推送：开').click();
+    await page.getByText('推送：关').waitFor();
     expect(await stored(page, `${PRODUCT}_notice`)).toEqual(['0']);
     expect((await host.calls()).slice(before)).toEqual([]);
 
     await page.reload();
-    await page.getByText('推送:关').waitFor();
+    await page.getByText('推送：关').waitFor();
     await context.close();
   });
 
   it('shows the version from the request header', async () => {
     const { page, context } = await open(FIXTURE_PAGES.settingsLogin);
-    await page.getByText('版本v2.3.4').waitFor();
+    await page.getByText('版本：v2.3.4').waitFor();
     await context.close();
   });
 

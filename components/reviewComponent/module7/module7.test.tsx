@@ -42,10 +42,10 @@ const hostCalls = () =>
 describe('entryLabel', () => {
   const state = { pushOn: false, appVersion: '2.3.4' };
   it.each<[ListStyle, number, boolean, string, string | undefined]>([
-    [1, 1, false, '推送:关', undefined],
-    [1, 1, true, '推送:开', undefined],
-    [4, 1, true, '推送:开', undefined],
-    [5, 5, false, '版本v2.3.4', undefined],
+    [1, 1, false, '推送：关', undefined],
+    [1, 1, true, '推送：开', undefined],
+    [4, 1, true, '推送：开', undefined],
+    [5, 5, false, '版本：v2.3.4', undefined],
     [1, 2, false, '隐私政策', undefined],
     [2, 1, false, '推送', '关'],
     [3, 1, true, '推送', '开'],
@@ -60,7 +60,7 @@ describe('entryLabel', () => {
   });
 
   it('an entry without a text configuration shows the editor name of its tool', () => {
-    expect(entryLabel(1, { tool: 1 }, state).text.text).toBe('推送:关');
+    expect(entryLabel(1, { tool: 1 }, state).text.text).toBe('推送：关');
     expect(entryLabel(2, { tool: '4' }, state).text.text).toBe('用户协议');
   });
 });
@@ -70,11 +70,11 @@ describe('module7 drawing', () => {
     const { container } = render(<Module7 configs={{ name: 'module7' }} />);
     const labels = [...container.querySelectorAll('[data-tool]')].map((e) => e.textContent);
     expect(labels).toEqual([
-      '推送:关',
+      '推送：关',
       '隐私政策',
       '隐私安全',
       '用户协议',
-      '版本v2.3.4',
+      '版本：v2.3.4',
       '用户反馈',
       '注销账号',
       '退出登陆',
@@ -119,7 +119,7 @@ describe('module7 drawing', () => {
     AppInfo.reset();
     installHost(window, { answers: identityAnswers({ prdId: '188002', phoneid: 'dev-2' }, {}) });
     render(<Module7 configs={list(1, [tool(1, '推送')])} />);
-    fireEvent.click(screen.getByText('推送:关'));
+    fireEvent.click(screen.getByText('推送：关'));
     expect(localStorage.getItem('188002_notice')).toBe('1');
   });
 
@@ -128,7 +128,7 @@ describe('module7 drawing', () => {
     installHost(window, { answers: { getPheadString: 'not json' } });
     AppInfo.reset();
     render(<Module7 configs={list(1, [tool(1, '推送')])} />);
-    fireEvent.click(screen.getByText('推送:关'));
+    fireEvent.click(screen.getByText('推送：关'));
     expect(localStorage.getItem('_notice')).toBe('1');
   });
 });
@@ -159,19 +159,19 @@ describe('module7 taps', () => {
 
   it('push flips, stores "1" then "0" under the product id, and tells the host nothing', () => {
     render(<Module7 configs={list(1, [tool(1, '推送')])} />);
-    fireEvent.click(screen.getByText('推送:关'));
+    fireEvent.click(screen.getByText('推送：关'));
     expect(localStorage.getItem('188001_notice')).toBe('1');
-    fireEvent.click(screen.getByText('推送:开'));
+    fireEvent.click(screen.getByText('推送：开'));
     expect(localStorage.getItem('188001_notice')).toBe('0');
-    expect(screen.getByText('推送:关')).toBeTruthy();
+    expect(screen.getByText('推送：关')).toBeTruthy();
     expect(hostCalls()).toEqual([]);
   });
 
   it.each([
-    ['0', '推送:关'],
-    ['1', '推送:开'],
-    ['', '推送:关'],
-    ['yes', '推送:开'],
+    ['0', '推送：关'],
+    ['1', '推送：开'],
+    ['', '推送：关'],
+    ['yes', '推送：开'],
   ])('a stored push value %j reads %s', (stored, label) => {
     localStorage.setItem('188001_notice', stored);
     render(<Module7 configs={list(1, [tool(1, '推送')])} />);

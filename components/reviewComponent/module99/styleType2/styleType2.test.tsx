@@ -48,7 +48,7 @@ function mendLevel(level: typeof BANK) {
 describe('StyleType2', () => {
   it('with nothing stored shows the home view, then level 1 with the first four idioms', () => {
     render(<StyleType2 config={{ ...style2Defaults, json2: BANK }} />);
-    expect(screen.getByText('在所给出的成语中 选择错误的字')).toBeTruthy();
+    expect(screen.getByText('在所给的成语中，找出写错的字')).toBeTruthy();
     expect(screen.queryByText('第1关')).toBeNull();
 
     fireEvent.click(screen.getByRole('button', { name: '开始挑战' }));
