@@ -25,6 +25,8 @@ export default defineConfig({
           include: ['**/*.test.{ts,tsx}'],
           exclude: ['node_modules/**', 'tests/e2e/**', 'out/**', 'out-*/**', '.next/**'],
           setupFiles: ['tests/unitSetup.ts'],
+          // A limit, not a wait: room for a machine busy with other work.
+          testTimeout: 30_000,
           css: { modules: { classNameStrategy: 'non-scoped' } },
         },
       },

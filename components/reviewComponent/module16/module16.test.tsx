@@ -11,9 +11,12 @@ import { loadPinyin } from './pinyinLoader';
 
 let host: HostController;
 
-// The converter is fetched on first use; loading it here keeps its first transform, slow on a
-// busy machine, out of the waits below.
-beforeAll(() => loadPinyin(), 30_000);
+// The converter is fetched on first use and builds its tables on its first reading; doing both
+// here keeps that work, slow on a busy machine, out of the waits below.
+beforeAll(async () => {
+  const { idiomPinyin } = await loadPinyin();
+  idiomPinyin(idiom2[1].idiom);
+}, 30_000);
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
