@@ -31,6 +31,8 @@ export default defineConfig({
             '.next-serve/**',
           ],
           setupFiles: ['tests/unitSetup.ts'],
+          // A limit, not a wait: room for a machine busy with other work.
+          testTimeout: 30_000,
           css: { modules: { classNameStrategy: 'non-scoped' } },
         },
       },

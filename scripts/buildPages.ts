@@ -15,7 +15,7 @@ export const ROOT = path.resolve(import.meta.dirname, '..');
 export interface BuildOptions {
   /** Extra environment for the build; settings are read from it. */
   env?: Record<string, string | undefined>;
-  /** Folder the export is written to, relative to the project root. */
+  /** Folder the export is written to, relative to the project root; else the OUT_DIR setting. */
   outDir?: string;
   quiet?: boolean;
   /** Ignore every setting of the shell: the defaults, then `env`. */
@@ -48,13 +48,12 @@ export function run(
  */
 export async function buildPages({
   env = {},
-  outDir = 'out',
+  outDir,
   quiet = false,
   defaultSettings = false,
 }: BuildOptions = {}): Promise<string> {
   const buildEnv: NodeJS.ProcessEnv = {
     ...process.env,
-    OUT_DIR: outDir,
     NEXT_TELEMETRY_DISABLED: '1',
     BUILD_MODE: 'export',
   };
@@ -64,6 +63,9 @@ export async function buildPages({
     else buildEnv[name] = value;
   }
   const chosen = readSettings(buildEnv as SettingsEnv);
+  // The framework's configuration reads the folder from the environment of the build.
+  const exportDir = outDir ?? chosen.outDir;
+  buildEnv.OUT_DIR = exportDir;
   let service: ConfigService | undefined;
   if (!chosen.apiHost) {
     service = await startConfigService({ dirs: storeDirs(chosen.pageFixtures), hosts: chosen });
@@ -77,7 +79,7 @@ export async function buildPages({
   } finally {
     await service?.close();
   }
-  return path.join(ROOT, outDir);
+  return path.resolve(ROOT, exportDir);
 }
 
 /** Addresses of the pages an export holds, relative to the server root. */

@@ -30,6 +30,7 @@ export const SETTING_NAMES = [
   'MONITOR_PID',
   'MONITOR_IMG_URL',
   'FIXED_PAGE_PROPS',
+  'OUT_DIR',
 ] as const;
 
 /** Read by the page server when it starts (`BUILD_MODE` by the build); never in the browser. */
@@ -50,6 +51,7 @@ const BUILD_ONLY: readonly SettingName[] = [
   'PAGE_IDS',
   'PAGE_FIXTURES',
   'FIXED_PAGE_PROPS',
+  'OUT_DIR',
 ];
 export const BROWSER_SETTING_NAMES = SETTING_NAMES.filter((name) => !BUILD_ONLY.includes(name));
 
@@ -140,6 +142,8 @@ export function readSettings(env: SettingsEnv) {
      * configuration request (the baseline of the production benchmark).
      */
     fixedPageProps: text(env.FIXED_PAGE_PROPS, ''),
+    /** Build only: the folder the export is written to, relative to the project root. */
+    outDir: text(env.OUT_DIR, 'out'),
   };
 }
 
@@ -164,6 +168,7 @@ export const settings = readSettings({
   MONITOR_PID: process.env.MONITOR_PID,
   MONITOR_IMG_URL: process.env.MONITOR_IMG_URL,
   FIXED_PAGE_PROPS: process.env.FIXED_PAGE_PROPS,
+  OUT_DIR: process.env.OUT_DIR,
 });
 
 export type Settings = ReturnType<typeof readSettings>;

@@ -192,22 +192,37 @@ describe('producePageProps when the configuration service misbehaves', () => {
   });
 
   it('produces the page without modules when the service is slower than the limit, naming the page', async () => {
+    // The service holds its answer; the limit runs on fake timers, whatever the machine's speed.
+    const held: http.ServerResponse[] = [];
+    let asked!: () => void;
+    const arrived = new Promise<void>((resolve) => (asked = resolve));
     scripted.set((res) => {
-      setTimeout(() => res.end(envelope({ pageConfig: '%7B%7D', urlInfo: '%5B%5D' })), 1500);
+      held.push(res);
+      asked();
     });
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { producePageProps, configServiceFetcher } = await producerWith(url);
-    const started = Date.now();
-    const props = await producePageProps(
-      { infoId: SETTINGS_PAGE },
-      {},
-      { fetchConfig: configServiceFetcher(100) },
-    );
-    expect(Date.now() - started).toBeLessThan(1000);
-    expect(props.configs).toEqual([]);
-    expect(props.pageInfo).toEqual({});
-    expect(warn.mock.calls.map((call) => call.join(' ')).join('\n')).toContain(SETTINGS_PAGE);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let produced = false;
+      const production = producePageProps(
+        { infoId: SETTINGS_PAGE },
+        {},
+        { fetchConfig: configServiceFetcher(100) },
+      ).finally(() => (produced = true));
+      await arrived;
+      await vi.advanceTimersByTimeAsync(99);
+      expect(produced).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      const props = await production;
+      expect(props.configs).toEqual([]);
+      expect(props.pageInfo).toEqual({});
+      expect(warn.mock.calls.map((call) => call.join(' ')).join('\n')).toContain(SETTINGS_PAGE);
+    } finally {
+      vi.useRealTimers();
+      for (const res of held) res.end(envelope({ pageConfig: '%7B%7D', urlInfo: '%5B%5D' }));
+    }
   });
 
   it('produces the page without modules when the service is down', async () => {

@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import path from 'node:path';
 
 import type { TestProject } from 'vitest/node';
@@ -5,7 +6,7 @@ import type { TestProject } from 'vitest/node';
 import { buildHostConsole } from 'hostConsole/build';
 import { exportedPages } from 'hostConsole/pageList';
 import { startWithHostConsole } from 'hostConsole/serve';
-import { buildPages } from 'scripts/buildPages';
+import { ROOT, buildPages } from 'scripts/buildPages';
 import { freePort } from 'server/freePort';
 import { GENERATED_DIR, writeGeneratedPages } from 'tests/robustness/fixtures';
 import { seedFrom } from 'tests/robustness/random';
@@ -47,14 +48,17 @@ export default async function setup(project: TestProject) {
   const [port, servePort] = await distinctPorts();
   const seed = seedFrom(process.env.ROBUSTNESS_SEED);
   writeGeneratedPages(GENERATED_DIR, seed);
+  // The folder comes from the OUT_DIR setting, as with `npm run build`; an earlier export is
+  // removed first, so that a build that ignored the setting would leave nothing to test.
+  fs.rmSync(path.join(ROOT, OUT_DIR), { recursive: true, force: true });
   const [exported, serving] = await Promise.allSettled([
     buildPages({
-      outDir: OUT_DIR,
       quiet: true,
       // The tests expect the default settings, whatever the developer's shell holds.
       defaultSettings: true,
       env: {
         PORT: String(port),
+        OUT_DIR,
         PAGE_FIXTURES: [FIXTURES, GENERATED_DIR].join(','),
       },
     }),
