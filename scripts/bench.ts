@@ -10,8 +10,8 @@ import { launchBrowser } from 'tests/e2e/browser';
 import { timedBuild, withBuildLock, writeJson } from './bench/build';
 import { writeBenchPages } from './bench/pages';
 import type { BenchResults } from './bench/report';
-import { report } from './bench/report';
-import { measureStartup, startupTargets } from './bench/startup';
+import { allMet, budgets, report } from './bench/report';
+import { measureStartup, mobileTargets, startupTargets } from './bench/startup';
 import { measureThroughput } from './bench/throughput';
 import { measureWeight } from './bench/weight';
 
@@ -51,6 +51,13 @@ async function measurePages(results: BenchResults): Promise<void> {
     results.weight = await measureWeight(browser, server.url, build.outDir, pages);
     const targets = startupTargets(server.url, pages, results.weight.staticDocs);
     results.startup = await measureStartup(browser, targets, results.runs.startup, progress);
+    progress('start-up under the mobile network profile');
+    results.mobile = await measureStartup(
+      browser,
+      mobileTargets(server.url, pages),
+      Math.max(3, Math.ceil(results.runs.startup / 2)),
+      progress,
+    );
   } finally {
     await browser.close();
     await server.close();
@@ -106,6 +113,10 @@ async function main(): Promise<void> {
     },
   });
   progress(`report and figures written to ${PAGES_OUT}/bench-report.txt and bench-results.json`);
+  if (!allMet(budgets(results))) {
+    progress('budgets MISSED (see above)');
+    process.exitCode = 1;
+  }
 }
 
 main().catch((error: unknown) => {
