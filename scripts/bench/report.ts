@@ -251,6 +251,11 @@ function whereFound(chunks: ChunkLoad[], pattern: RegExp): string {
 export const STARTUP_BUDGETS = { settings: 1.05, idiom: 1.15 } as const;
 /** gzip KiB of JavaScript before the modules are drawn, above the 404 document's whole load. */
 export const WEIGHT_BUDGETS = { settings: 8, idiom: 45 } as const;
+/**
+ * What `npm test` holds the test build to: the weight the pages have now, so that a change
+ * adding start-up weight fails there, until they meet the budgets above.
+ */
+export const WEIGHT_CEILINGS = { settings: 15, idiom: 92 } as const;
 
 /** The chunks behind a page's JavaScript over the 404 document, heaviest first. */
 function heaviest(page: PageWeight): string {

@@ -2,8 +2,8 @@ import Popup from 'antd-mobile/es/components/popup';
 import LeftOutline from 'antd-mobile-icons/es/LeftOutline';
 import type { ReactNode } from 'react';
 
-import { Box } from 'components/common/box';
-import type { BgConfig } from 'components/common/box';
+import { Box } from 'components/common';
+import type { BgConfig } from 'components/common';
 
 import styles from './gamePage.module.css';
 

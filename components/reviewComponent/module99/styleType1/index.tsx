@@ -1,14 +1,10 @@
 import { useEffect, useMemo, useReducer } from 'react';
 
-import { Box } from 'components/common/box';
-import type { BgConfig } from 'components/common/box';
-import { Button } from 'components/common/button';
-import type { ButtonConfig } from 'components/common/button';
+import { Box, Button, Text } from 'components/common';
+import type { BgConfig, ButtonConfig, TextConfig } from 'components/common';
 import { ImgBox } from 'components/common/imgBox';
 import type { ImgBoxConfig } from 'components/common/imgBox';
 import { Modal } from 'components/common/modal';
-import { Text } from 'components/common/text';
-import type { TextConfig } from 'components/common/text';
 import { isOn, recordOf, rem, stringOf, toNumber } from 'utils/value';
 
 import { GamePage, useGamePage } from '../gamePage';

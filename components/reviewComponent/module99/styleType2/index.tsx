@@ -2,11 +2,9 @@ import LeftOutline from 'antd-mobile-icons/es/LeftOutline';
 import type { CSSProperties } from 'react';
 import { useEffect, useMemo, useReducer, useState } from 'react';
 
-import { Box } from 'components/common/box';
-import { Button } from 'components/common/button';
+import { Box, Button, Text } from 'components/common';
 import { Modal } from 'components/common/modal';
 import { PagePopup } from 'components/common/pagePopup';
-import { Text } from 'components/common/text';
 import { stringOf } from 'utils/value';
 
 import { readIndex, saveIndex } from '../progress';

@@ -1,13 +1,10 @@
 import type { CSSProperties } from 'react';
 import { useEffect, useMemo, useReducer, useState } from 'react';
 
-import { Box } from 'components/common/box';
-import { Button } from 'components/common/button';
-import { Icon } from 'components/common/icon';
-import type { IconConfig } from 'components/common/icon';
+import { Box, Button, Icon, Text } from 'components/common';
+import type { IconConfig } from 'components/common';
 import { Modal } from 'components/common/modal';
 import { PagePopup } from 'components/common/pagePopup';
-import { Text } from 'components/common/text';
 import { stringOf } from 'utils/value';
 
 import { readIndex, saveIndex } from '../progress';

@@ -1,9 +1,7 @@
 import { useEffect, useReducer } from 'react';
 
-import { Box } from 'components/common/box';
-import type { BgConfig } from 'components/common/box';
-import { Button } from 'components/common/button';
-import type { ButtonConfig } from 'components/common/button';
+import { Box, Button } from 'components/common';
+import type { BgConfig, ButtonConfig } from 'components/common';
 import { Modal } from 'components/common/modal';
 import { isOn, recordOf, stringOf } from 'utils/value';
 
