@@ -42,14 +42,17 @@ const open = (id: string, script: HostScript = {}, stored: Record<string, string
   );
 
 /** The module views, in order: the children of the content area. */
-const moduleBoxes = (page: Page) =>
-  page.evaluate(() => {
+// Each module is drawn when its own chunk arrives: measure once all of them are.
+const moduleBoxes = async (page: Page) => {
+  await page.waitForFunction(() => performance.getEntriesByName('modules-drawn').length > 0);
+  return page.evaluate(() => {
     const content = document.querySelector('#__next > div')!.lastElementChild!;
     return [...content.children].map((child) => {
       const box = child.getBoundingClientRect();
       return { top: box.top, bottom: box.bottom, width: box.width, height: box.height };
     });
   });
+};
 
 const entries = (page: Page) =>
   page.$$eval('[data-tool]', (nodes) =>
@@ -70,7 +73,8 @@ describe('packaged settings page', () => {
   it('draws the header and the three tools at 360 pixels', async () => {
     const { page, context, log } = await open(PACKAGED.settings);
     await page.getByText('用户协议').waitFor();
-    expect(await page.getByText('Qimbra').isVisible()).toBe(true);
+    // The header's chunk may arrive after the list's.
+    await page.getByText('Qimbra').waitFor();
     const tools = await entries(page);
     expect(tools.map((t) => t.text)).toEqual(['用户反馈', '隐私政策', '用户协议']);
     for (const tool of tools) expect([tool.width, tool.height]).toEqual([109, 90]);
