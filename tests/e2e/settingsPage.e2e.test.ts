@@ -42,9 +42,12 @@ const open = (id: string, script: HostScript = {}, stored: Record<string, string
   );
 
 /** The module views, in order: the children of the content area. */
-// Each module is drawn when its own chunk arrives: measure once all of them are.
+// Each module is drawn when its own chunk arrives, in any order: look once all of them are.
+const allDrawn = (page: Page) =>
+  page.waitForFunction(() => performance.getEntriesByName('modules-drawn').length > 0);
+
 const moduleBoxes = async (page: Page) => {
-  await page.waitForFunction(() => performance.getEntriesByName('modules-drawn').length > 0);
+  await allDrawn(page);
   return page.evaluate(() => {
     const content = document.querySelector('#__next > div')!.lastElementChild!;
     return [...content.children].map((child) => {
@@ -212,6 +215,7 @@ describe('basic modules', () => {
   it('every module draws from an entry with only its name, without an error', async () => {
     const { page, context, log } = await open(FIXTURE_PAGES.basicModulesEmpty);
     await page.getByText('退出登陆').waitFor();
+    await allDrawn(page);
     expect(await page.getByText('Velmora').isVisible()).toBe(true);
     expect(await page.getByText('标题', { exact: true }).isVisible()).toBe(true);
     expect((await entries(page)).map((e) => e.text)).toHaveLength(8);
