@@ -1,5 +1,6 @@
 import type { NextConfig } from 'next';
 
+import { IMAGE_FOLDERS, IMMUTABLE, PAGE_SCRIPTS } from './server/cachePolicy';
 import { SERVE_DIR } from './server/standalone/layout';
 import { BROWSER_SETTING_NAMES, readServerSettings } from './utils/settings';
 
@@ -28,6 +29,14 @@ const nextConfig: NextConfig = {
       // The host console of a local run is copied into the public files; the framework
       // serves no folder index of its own.
       { source: '/host', destination: '/host/index.html' },
+    ],
+    // Hashed chunks are immutable already; the public folder's images and scripts are not.
+    headers: async () => [
+      ...IMAGE_FOLDERS.map((folder) => ({
+        source: `${folder}:path*`,
+        headers: [{ key: 'Cache-Control', value: IMMUTABLE }],
+      })),
+      { source: '/js/:path*', headers: [{ key: 'Cache-Control', value: PAGE_SCRIPTS }] },
     ],
   }),
   // Without this the prerender step fails on antd-mobile's untranspiled sources.

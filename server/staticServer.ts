@@ -3,6 +3,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { cacheControl } from './cachePolicy';
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -63,10 +65,20 @@ export function startStaticServer(
       res.writeHead(404, { 'Content-Type': TYPES['.txt'] }).end('not found');
       return;
     }
-    res.writeHead(file ? 200 : 404, {
+    const stat = fs.statSync(served);
+    // Weak validator of the file as served: a warm visit gets a 304 for an unchanged document.
+    const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+    const urlPath = (req.url ?? '/').split('?')[0];
+    const headers = {
       'Content-Type': TYPES[path.extname(served).toLowerCase()] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
-    });
+      'Cache-Control': file ? cacheControl(urlPath) : 'no-cache',
+      ETag: etag,
+    };
+    if (file && req.headers['if-none-match'] === etag) {
+      res.writeHead(304, headers).end();
+      return;
+    }
+    res.writeHead(file ? 200 : 404, headers);
     if (req.method === 'HEAD') res.end();
     else fs.createReadStream(served).pipe(res);
   });

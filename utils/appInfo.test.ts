@@ -1,3 +1,4 @@
+import 'utils/crypto';
 import { createCipheriv, createHash } from 'node:crypto';
 
 import { identityAnswers, installHost, uninstallHost } from 'tests/e2e/hostEmulator';

@@ -42,14 +42,20 @@ const open = (id: string, script: HostScript = {}, stored: Record<string, string
   );
 
 /** The module views, in order: the children of the content area. */
-const moduleBoxes = (page: Page) =>
-  page.evaluate(() => {
+// Each module is drawn when its own chunk arrives, in any order: look once all of them are.
+const allDrawn = (page: Page) =>
+  page.waitForFunction(() => performance.getEntriesByName('modules-drawn').length > 0);
+
+const moduleBoxes = async (page: Page) => {
+  await allDrawn(page);
+  return page.evaluate(() => {
     const content = document.querySelector('#__next > div')!.lastElementChild!;
     return [...content.children].map((child) => {
       const box = child.getBoundingClientRect();
       return { top: box.top, bottom: box.bottom, width: box.width, height: box.height };
     });
   });
+};
 
 /**
  * From here on the page's timers and animation frames move only when the test runs the clock on.
@@ -80,7 +86,8 @@ describe('packaged settings page', () => {
   it('draws the header and the three tools at 360 pixels', async () => {
     const { page, context, log } = await open(PACKAGED.settings);
     await page.getByText('用户协议').waitFor();
-    expect(await page.getByText('Qimbra').isVisible()).toBe(true);
+    // The header's chunk may arrive after the list's.
+    await page.getByText('Qimbra').waitFor();
     const tools = await entries(page);
     expect(tools.map((t) => t.text)).toEqual(['用户反馈', '隐私政策', '用户协议']);
     for (const tool of tools) expect([tool.width, tool.height]).toEqual([109, 90]);
@@ -220,6 +227,7 @@ describe('basic modules', () => {
   it('every module draws from an entry with only its name, without an error', async () => {
     const { page, context, log } = await open(FIXTURE_PAGES.basicModulesEmpty);
     await page.getByText('退出登陆').waitFor();
+    await allDrawn(page);
     expect(await page.getByText('Velmora').isVisible()).toBe(true);
     expect(await page.getByText('标题', { exact: true }).isVisible()).toBe(true);
     expect((await entries(page)).map((e) => e.text)).toHaveLength(8);

@@ -1,7 +1,9 @@
 import type { CSSProperties } from 'react';
 
-import { Box, Icon, Text } from 'components/common';
+import { Box } from 'components/common/box';
+import { Icon } from 'components/common/icon';
 import { ImgBox } from 'components/common/imgBox';
+import { Text } from 'components/common/text';
 import { dsbUtils } from 'utils/dsbUtils';
 import { optionalNativeCall } from 'utils/nativeCall';
 import type { ModuleProps } from 'utils/pageConfig';
