@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 
 import { Box, Icon, Text } from 'components/common';
 import { ImgBox } from 'components/common/imgBox';
+import { safeColor } from 'utils/cssValue';
 import { dsbUtils } from 'utils/dsbUtils';
 import { optionalNativeCall } from 'utils/nativeCall';
 import type { ModuleProps } from 'utils/pageConfig';
@@ -55,7 +56,7 @@ export function Module1({ configs }: ModuleProps) {
     content = (
       <div className={styles.barred}>
         <Text config={config.textConfig} className={styles.text} />
-        <div className={styles.bar} style={{ backgroundColor: stringOf(config.themeColor) }} />
+        <div className={styles.bar} style={{ backgroundColor: safeColor(config.themeColor) }} />
       </div>
     );
   } else if (type === 3) {
