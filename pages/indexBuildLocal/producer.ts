@@ -44,7 +44,7 @@ const NOT_AFTER_HOST = '(?<![A-Za-z0-9.:\\-])';
 const IMAGE_FOLDER = new RegExp(`${NOT_AFTER_HOST}/norvaimg/`, 'g');
 const ASSET_FOLDER = new RegExp(`${NOT_AFTER_HOST}/fastshow/web_static_assets/`, 'g');
 
-/** Makes relative image and asset addresses absolute on their hosts. */
+/** Makes the relative image and asset addresses in a text absolute on their hosts. */
 export function rewriteAssetAddresses(text: string, hosts: AssetHosts): string {
   return text
     .replace(IMAGE_FOLDER, () => `${hosts.imageHost}/norvaimg/`)
@@ -109,9 +109,16 @@ function answerText(answer: unknown, field: 'pageConfig' | 'urlInfo', infoId: st
   }
 }
 
-function parseAnswer(text: string, field: string, infoId: string): unknown {
+/**
+ * A decoded text of the answer as JSON, with the asset addresses of its texts made absolute.
+ * The addresses are rewritten in the parsed texts, not in the JSON itself, where a folder name
+ * may be written with escapes ("\/norvaimg\/") and a host put before it would break the JSON.
+ */
+function parseAnswer(text: string, field: string, infoId: string, hosts: AssetHosts): unknown {
   try {
-    return JSON.parse(text);
+    return JSON.parse(text, (_key, value: unknown) =>
+      typeof value === 'string' ? rewriteAssetAddresses(value, hosts) : value,
+    );
   } catch (error) {
     throw new SyntaxError(
       `Page ${infoId}: ${field} of the configuration service is not JSON (${(error as Error).message})`,
@@ -146,10 +153,10 @@ export async function adjustQueryParams(
       console.warn(`Page ${infoId}: the configuration service did not answer; no modules`);
       return { configs, pageInfo: pageRecord };
     }
-    const pageText = rewriteAssetAddresses(answerText(answer, 'pageConfig', infoId), hosts);
-    const entriesText = rewriteAssetAddresses(answerText(answer, 'urlInfo', infoId), hosts);
-    pageRecord = parseAnswer(pageText, 'pageConfig', infoId);
-    const entries = parseAnswer(entriesText, 'urlInfo', infoId);
+    const pageText = answerText(answer, 'pageConfig', infoId);
+    const entriesText = answerText(answer, 'urlInfo', infoId);
+    pageRecord = parseAnswer(pageText, 'pageConfig', infoId, hosts);
+    const entries = parseAnswer(entriesText, 'urlInfo', infoId, hosts);
     if (Array.isArray(entries)) configs.push(...(entries as ModuleEntry[]));
   } else if (infos !== null) {
     if (Array.isArray(infos)) configs.push(...(infos as ModuleEntry[]));
