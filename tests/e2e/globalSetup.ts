@@ -5,7 +5,7 @@ import type { TestProject } from 'vitest/node';
 import { buildPages } from 'scripts/buildPages';
 import { freePort } from 'server/freePort';
 import { startStaticServer } from 'server/staticServer';
-import { GENERATED_DIR, writeGeneratedPages } from 'tests/robustness/fixtures';
+import { GENERATED_DIR, writeGeneratedPages, writePayloadPages } from 'tests/robustness/fixtures';
 import { seedFrom } from 'tests/robustness/random';
 
 const OUT_DIR = 'out-test';
@@ -24,6 +24,7 @@ export default async function setup(project: TestProject) {
   const port = await freePort();
   const seed = seedFrom(process.env.ROBUSTNESS_SEED);
   writeGeneratedPages(GENERATED_DIR, seed);
+  writePayloadPages(GENERATED_DIR);
   const outDir = await buildPages({
     outDir: OUT_DIR,
     quiet: true,
