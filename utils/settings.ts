@@ -30,6 +30,10 @@ export const SETTING_NAMES = [
   'MONITOR_PID',
   'MONITOR_IMG_URL',
   'FIXED_PAGE_PROPS',
+  'CONFIG_ATTEMPTS',
+  'CONFIG_RETRY_DELAY',
+  'CONFIG_TIMEOUT',
+  'CONFIG_MAX_BYTES',
 ] as const;
 
 export type SettingName = (typeof SETTING_NAMES)[number];
@@ -40,6 +44,10 @@ const BUILD_ONLY: readonly SettingName[] = [
   'PAGE_IDS',
   'PAGE_FIXTURES',
   'FIXED_PAGE_PROPS',
+  'CONFIG_ATTEMPTS',
+  'CONFIG_RETRY_DELAY',
+  'CONFIG_TIMEOUT',
+  'CONFIG_MAX_BYTES',
 ];
 export const BROWSER_SETTING_NAMES = SETTING_NAMES.filter((name) => !BUILD_ONLY.includes(name));
 
@@ -74,6 +82,16 @@ function debugRecord<T>(name: string, value: string | undefined, fallback: T): T
     throw new TypeError(`${name} must be a JSON object`);
   }
   return parsed as T;
+}
+
+// A count or a length of time: a positive whole number, else the default.
+function whole(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  const number = Number(value);
+  if (!Number.isSafeInteger(number) || number < 0) {
+    throw new TypeError(`${name} must be a whole number, not ${JSON.stringify(value)}`);
+  }
+  return number;
 }
 
 function trimSlash(origin: string): string {
@@ -130,6 +148,14 @@ export function readSettings(env: SettingsEnv) {
      * configuration request (the baseline of the production benchmark).
      */
     fixedPageProps: text(env.FIXED_PAGE_PROPS, ''),
+    /** Build only: requests per page before a page without an answer stops the build. */
+    configAttempts: Math.max(1, whole('CONFIG_ATTEMPTS', env.CONFIG_ATTEMPTS, 3)),
+    /** Build only: milliseconds before the second request of a page, doubled before the third. */
+    configRetryDelay: whole('CONFIG_RETRY_DELAY', env.CONFIG_RETRY_DELAY, 1000),
+    /** Build only: milliseconds one request may take, its body included. */
+    configTimeout: whole('CONFIG_TIMEOUT', env.CONFIG_TIMEOUT, 15000),
+    /** Build only: the largest answer read for one page, in bytes. */
+    configMaxBytes: whole('CONFIG_MAX_BYTES', env.CONFIG_MAX_BYTES, 8 * 1024 * 1024),
   };
 }
 
@@ -154,6 +180,10 @@ export const settings = readSettings({
   MONITOR_PID: process.env.MONITOR_PID,
   MONITOR_IMG_URL: process.env.MONITOR_IMG_URL,
   FIXED_PAGE_PROPS: process.env.FIXED_PAGE_PROPS,
+  CONFIG_ATTEMPTS: process.env.CONFIG_ATTEMPTS,
+  CONFIG_RETRY_DELAY: process.env.CONFIG_RETRY_DELAY,
+  CONFIG_TIMEOUT: process.env.CONFIG_TIMEOUT,
+  CONFIG_MAX_BYTES: process.env.CONFIG_MAX_BYTES,
 });
 
 export type Settings = ReturnType<typeof readSettings>;

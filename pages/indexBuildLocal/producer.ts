@@ -64,30 +64,68 @@ export interface ProducerOptions {
   requireAnswer?: boolean;
 }
 
-/** The configuration service gave no answer (unreachable or too slow) for a page id. */
+/** The configuration service gave no answer (unreachable, too slow, too large) for a page id. */
 export class ConfigUnavailableError extends Error {
   readonly infoId: string;
 
-  constructor(infoId: string) {
-    super(`Page ${infoId}: the configuration service did not answer`);
+  /** `detail`: what the last attempt ended with, when it is known. */
+  constructor(infoId: string, detail?: string) {
+    super(
+      `Page ${infoId}: the configuration service did not answer${detail ? ` (${detail})` : ''}`,
+    );
     this.name = 'ConfigUnavailableError';
     this.infoId = infoId;
   }
 }
 
+export interface FetcherLimits {
+  /** Milliseconds per attempt; the request client's default when absent. */
+  maxTimeout?: number;
+  /** Largest answer read, in bytes; with it the time limit covers reading the body too. */
+  maxBytes?: number;
+  /** Requests in all before the page counts as unanswered; 1 when absent. */
+  attempts?: number;
+  /** Milliseconds before the second attempt, twice that before the third, and so on. */
+  retryDelay?: number;
+}
+
+const pause = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
+function reasonText(reason: unknown): string {
+  if (!(reason instanceof Error)) return String(reason);
+  // "fetch failed" says little; the cause names the fault (ECONNREFUSED, ENOTFOUND, ...).
+  const code = isRecord(reason.cause) ? reason.cause.code : undefined;
+  return typeof code === 'string' ? `${reason.message}: ${code}` : reason.message;
+}
+
 /**
  * Outside the web view there is no app to ask for an identity: the request goes out with the
- * debug identity of the settings, and no header of the incoming request is forwarded. The time
- * limit is the request client's unless one is given.
+ * debug identity of the settings, and no header of the incoming request is forwarded. A page
+ * without an answer after every attempt is a `ConfigUnavailableError` that says why.
  */
-export function configServiceFetcher(maxTimeout?: number): ConfigFetcher {
-  return (infoId) =>
-    request({
-      url: `${CONFIG_SERVICE_PATH}?urlId=${encodeURIComponent(infoId)}`,
-      method: 'GET',
-      hideToast: true,
-      maxTimeout,
-    });
+export function configServiceFetcher({
+  maxTimeout,
+  maxBytes,
+  attempts = 1,
+  retryDelay = 0,
+}: FetcherLimits = {}): ConfigFetcher {
+  return async (infoId) => {
+    let reason: unknown;
+    for (let attempt = 1; attempt <= attempts; attempt += 1) {
+      if (attempt > 1 && retryDelay > 0) await pause(retryDelay * (attempt - 1));
+      const answer = await request({
+        url: `${CONFIG_SERVICE_PATH}?urlId=${encodeURIComponent(infoId)}`,
+        method: 'GET',
+        hideToast: true,
+        maxTimeout,
+        bodyLimit: maxBytes === undefined ? undefined : { maxBytes },
+        fail: (why) => (reason = why),
+      });
+      if (answer !== undefined) return answer;
+    }
+    const tries = attempts === 1 ? '1 attempt' : `${attempts} attempts`;
+    throw new ConfigUnavailableError(infoId, `${tries}, the last: ${reasonText(reason)}`);
+  };
 }
 
 export const fetchFromConfigService: ConfigFetcher = configServiceFetcher();
@@ -147,10 +185,18 @@ export async function adjustQueryParams(
   let pageRecord: unknown = pageInfo;
 
   if (infoId) {
-    const answer = await fetchConfig(infoId);
+    let answer: unknown;
+    let unavailable: ConfigUnavailableError | undefined;
+    try {
+      answer = await fetchConfig(infoId);
+    } catch (error) {
+      if (!(error instanceof ConfigUnavailableError)) throw error;
+      unavailable = error;
+    }
     if (answer === undefined) {
-      if (requireAnswer) throw new ConfigUnavailableError(infoId);
-      console.warn(`Page ${infoId}: the configuration service did not answer; no modules`);
+      unavailable ??= new ConfigUnavailableError(infoId);
+      if (requireAnswer) throw unavailable;
+      console.warn(`${unavailable.message}; no modules`);
       return { configs, pageInfo: pageRecord };
     }
     const pageText = answerText(answer, 'pageConfig', infoId);
