@@ -56,9 +56,11 @@ const producedPageBoxProperties = (page: Page, html: string) =>
 // The page box is painted with its background, corners and shadow, and nothing else.
 const PAGE_BOX_PROPERTIES = /^(background(-.+)?|border-.*radius|box-shadow)$/;
 
-// The browser's own lines about pictures that did not load are not the page's.
+// The browser's own lines about pictures that did not load (or that it refused, such as a
+// file: address) are not the page's.
+const BROWSER_LINES = ['Failed to load resource', 'Not allowed to load local resource'];
 const pageLines = (log: PageLog) =>
-  log.errors.filter((line) => !line.startsWith('Failed to load resource'));
+  log.errors.filter((line) => !BROWSER_LINES.some((start) => line.startsWith(start)));
 
 interface Seen {
   undrawn: Mark[];

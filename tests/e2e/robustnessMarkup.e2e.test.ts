@@ -115,10 +115,12 @@ describe.concurrent('each markup and style payload page, drawn on the device', (
           MODULES_DRAWN_MARK,
         );
         if (generated.kind === 'icon') {
-          // Every vector icon is a decoded picture, the plain one beside the payload included.
+          // Every vector icon is a decoded picture (markup without a drawing has none), the
+          // plain one beside the payload included.
           await page.waitForFunction(
             () =>
-              document.querySelectorAll('img[src^="data:image/svg+xml"]').length >= 2 &&
+              [...document.querySelectorAll<HTMLImageElement>('img[src^="data:image/svg+xml"]')]
+                .some((image) => decodeURIComponent(image.src).includes('#2BCD62')) &&
               [...document.querySelectorAll('img')].every((image) => image.complete),
           );
           const plain = await page.evaluate(() =>
