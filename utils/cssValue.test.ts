@@ -54,7 +54,11 @@ describe('cssKeyword', () => {
 describe('cssUrl', () => {
   it.each([
     ['an address', 'https://a.cn/p.png', 'url("https://a.cn/p.png")'],
-    ['a closing parenthesis', 'x);background:url(https://e.invalid/a)', 'url("x);background:url(https://e.invalid/a)")'],
+    [
+      'a closing parenthesis',
+      'x);background:url(https://e.invalid/a)',
+      'url("x);background:url(https://e.invalid/a)")',
+    ],
     ['a quote and a backslash', 'a"b\\c', 'url("a\\"b\\\\c")'],
     ['line breaks', 'a\nb\rc', 'url("a\\a b\\d c")'],
   ])('quotes and escapes %s', (_name, address, expected) => {

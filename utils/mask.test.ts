@@ -1,3 +1,5 @@
+import { SECRET_SPELLINGS } from 'tests/robustness/hostileValues';
+
 import { maskSecrets } from './mask';
 
 describe('maskSecrets', () => {
@@ -71,6 +73,20 @@ describe('maskSecrets', () => {
     ['texts with equals signs that are no query', 'a=b==, c', 'a=b==, c'],
   ])('masks %s', (_name, input, expected) => {
     expect(maskSecrets(input)).toEqual(expected);
+  });
+
+  // Each spelling as a member deep down, inside a JSON list text and in an address query.
+  it.each(SECRET_SPELLINGS.map((key) => [key]))('never shows the value of %s', (key) => {
+    const value = 'S3CRET-value';
+    let deep: Record<string, unknown> = { [key]: value };
+    for (let level = 0; level < 12; level += 1) deep = { level: deep };
+    const traced = maskSecrets({
+      deep,
+      header: JSON.stringify([{ [key]: value }]),
+      address: `https://a.example/p?${encodeURIComponent(key)}=${value}&x=1`,
+    });
+    expect(JSON.stringify(traced)).not.toContain(value);
+    expect(traced.address).toBe(`https://a.example/p?${encodeURIComponent(key)}=***&x=1`);
   });
 
   it('leaves the original untouched', () => {
