@@ -8,6 +8,7 @@ const config = [
     ignores: [
       'node_modules/**',
       '.next/**',
+      '.next-serve/**',
       'out/**',
       'out-*/**',
       'next-env.d.ts',
@@ -16,7 +17,8 @@ const config = [
   },
   {
     settings: {
-      'import/internal-regex': '^(utils|components|pages|pageConfigs|server|scripts|tests)/',
+      'import/internal-regex':
+        '^(utils|components|pages|pageConfigs|server|scripts|tests|hostConsole)/',
     },
     rules: {
       '@typescript-eslint/consistent-type-imports': 'error',

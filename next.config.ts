@@ -1,6 +1,7 @@
 import type { NextConfig } from 'next';
 
-import { BROWSER_SETTING_NAMES } from './utils/settings';
+import { SERVE_DIR } from './server/standalone/layout';
+import { BROWSER_SETTING_NAMES, readServerSettings } from './utils/settings';
 
 // Settings are inlined into the browser bundle at build time; unset ones keep their defaults.
 const forwarded: Record<string, string> = {};
@@ -9,12 +10,26 @@ for (const name of BROWSER_SETTING_NAMES) {
   if (value !== undefined) forwarded[name] = value;
 }
 
+// `BUILD_MODE=serve` builds the page server from the same pages: its route files end in
+// `.serve.tsx` (getServerSideProps), the export's in `.page.tsx` (getStaticProps).
+const serve = readServerSettings({ BUILD_MODE: process.env.BUILD_MODE }).buildMode === 'serve';
+
 const nextConfig: NextConfig = {
-  output: 'export',
+  output: serve ? 'standalone' : 'export',
   assetPrefix: '..',
-  distDir: process.env.OUT_DIR || 'out',
-  // Only `*.page.tsx` files are routes, so the runtime's own modules and tests can sit beside them.
-  pageExtensions: ['page.tsx', 'page.ts'],
+  distDir: serve ? SERVE_DIR : process.env.OUT_DIR || 'out',
+  // Only route files are routes, so the runtime's own modules and tests can sit beside them.
+  pageExtensions: serve ? ['serve.tsx', 'serve.ts'] : ['page.tsx', 'page.ts'],
+  // The standalone output is laid out from the project folder, whatever lies above it.
+  outputFileTracingRoot: serve ? process.cwd() : undefined,
+  ...(serve && {
+    rewrites: async () => [
+      { source: '/healthz', destination: '/api/healthz' },
+      // The host console of a local run is copied into the public files; the framework
+      // serves no folder index of its own.
+      { source: '/host', destination: '/host/index.html' },
+    ],
+  }),
   // Without this the prerender step fails on antd-mobile's untranspiled sources.
   transpilePackages: ['antd-mobile'],
   reactStrictMode: true,

@@ -1,40 +1,4 @@
-import type { AppProps } from 'next/app';
-import Head from 'next/head';
-import { useEffect } from 'react';
-
+// The framework takes the global style sheet only from the app file itself.
 import 'styles/globals.css';
-import { startDebugConsole, wantsDebugConsole } from 'pages/appShell/debugConsole';
-import { startMonitoring } from 'pages/appShell/monitoring';
-import type { PageProps } from 'utils/pageConfig';
 
-export const VIEWPORT =
-  'width=device-width, initial-scale=1.0,minimum-scale=1.0, maximum-scale=1.0, user-scalable=no';
-
-declare global {
-  interface Window {
-    __ININIAL_STATE__?: PageProps;
-  }
-}
-
-/** Published while the shell is first drawn, so that it is there before any module's effect runs. */
-function publishInitialState(props: PageProps) {
-  if (typeof window !== 'undefined' && window.__ININIAL_STATE__ === undefined) {
-    window.__ININIAL_STATE__ = props;
-  }
-}
-
-export default function MyApp({ Component, pageProps }: AppProps<PageProps>) {
-  publishInitialState(pageProps);
-  useEffect(() => {
-    if (wantsDebugConsole(window.location.href)) startDebugConsole();
-    startMonitoring()?.catch((error: unknown) => console.error('monitoring', error));
-  }, []);
-  return (
-    <>
-      <Head>
-        <meta name="viewport" content={VIEWPORT} />
-      </Head>
-      <Component {...pageProps} />
-    </>
-  );
-}
+export { default } from 'pages/appShell/MyApp';

@@ -10,18 +10,24 @@ import { launchBrowser } from 'tests/e2e/browser';
 import { timedBuild, withBuildLock, writeJson } from './bench/build';
 import { writeBenchPages } from './bench/pages';
 import type { BenchResults } from './bench/report';
-import { report } from './bench/report';
+import { budgets, report } from './bench/report';
+import { measureServer } from './bench/server';
 import { measureStartup, startupTargets } from './bench/startup';
 import { measureThroughput } from './bench/throughput';
 import { measureWeight } from './bench/weight';
 
 const PAGES_OUT = 'out-bench';
 
-const USAGE = `npm run bench -- [--runs N] [--builds N] [--big-builds N] [--only pages|production]
-  --runs        start-up runs per target (default 15)
-  --builds      builds of 100 generated pages per production (default 15)
-  --big-builds  builds of 1,000 generated pages per production (default 5)
-  --only        pages: weight and start-up only; production: the builds only`;
+const ONLY = ['pages', 'production', 'server'];
+
+const USAGE = `npm run bench -- [--runs N] [--builds N] [--big-builds N] [--server-rounds N] [--round-seconds N] [--only pages|production|server]
+  --runs           start-up runs per target (default 15)
+  --builds         builds of 100 generated pages per production (default 15)
+  --big-builds     builds of 1,000 generated pages per production (default 5)
+  --server-rounds  page server rounds per answer (default 6)
+  --round-seconds  seconds of load per answer and round (default 3)
+  --only           pages: weight and start-up only; production: the builds only; server: the page server only
+Exits 1 when a budget is missed.`;
 
 function count(value: string | undefined, fallback: number, name: string): number {
   if (value === undefined) return fallback;
@@ -63,6 +69,8 @@ async function main(): Promise<void> {
       runs: { type: 'string' },
       builds: { type: 'string' },
       'big-builds': { type: 'string' },
+      'server-rounds': { type: 'string' },
+      'round-seconds': { type: 'string' },
       only: { type: 'string' },
       help: { type: 'boolean' },
     },
@@ -71,7 +79,8 @@ async function main(): Promise<void> {
     console.log(USAGE);
     return;
   }
-  if (values.only && !['pages', 'production'].includes(values.only)) throw new Error(USAGE);
+  if (values.only && !ONLY.includes(values.only)) throw new Error(USAGE);
+  const run = (part: string) => !values.only || values.only === part;
   const results: BenchResults = {
     runs: {
       startup: count(values.runs, 15, 'runs'),
@@ -79,15 +88,24 @@ async function main(): Promise<void> {
         { generated: 100, runs: count(values.builds, 15, 'builds') },
         { generated: 1000, runs: count(values['big-builds'], 5, 'big-builds') },
       ],
+      server: {
+        rounds: count(values['server-rounds'], 6, 'server-rounds'),
+        roundSeconds: count(values['round-seconds'], 3, 'round-seconds'),
+      },
     },
   };
-  if (values.only !== 'production') await measurePages(results);
-  if (values.only !== 'pages') {
+  if (run('pages')) await measurePages(results);
+  if (run('production')) {
     // One hold of the lock for all builds: no other build or browser test runs between them.
     progress('waiting for the build lock');
     results.throughput = await withBuildLock(() =>
       measureThroughput({ sizes: results.runs.builds }, progress),
     );
+  }
+  if (run('server')) {
+    progress('waiting for the build lock');
+    const plan = results.runs.server!;
+    results.server = await withBuildLock(() => measureServer(plan, progress));
   }
 
   const text = report(results);
@@ -106,6 +124,7 @@ async function main(): Promise<void> {
     },
   });
   progress(`report and figures written to ${PAGES_OUT}/bench-report.txt and bench-results.json`);
+  if (budgets(results).some((budget) => budget.met === false)) process.exitCode = 1;
 }
 
 main().catch((error: unknown) => {

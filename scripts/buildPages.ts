@@ -15,11 +15,21 @@ export const ROOT = path.resolve(import.meta.dirname, '..');
 export interface BuildOptions {
   /** Extra environment for the build; settings are read from it. */
   env?: Record<string, string | undefined>;
-  /** Folder the export is written to, relative to the project root. */
+  /** Folder the export is written to, relative to the project root; else the OUT_DIR setting. */
   outDir?: string;
   quiet?: boolean;
   /** Ignore every setting of the shell: the defaults, then `env`. */
   defaultSettings?: boolean;
+}
+
+/** Runs a build step in the project root; the step ends with this process, however it ends. */
+export function run(
+  command: string,
+  args: string[],
+  env: NodeJS.ProcessEnv,
+  quiet: boolean,
+): Promise<void> {
+  return runChild(command, args, { cwd: ROOT, env, quiet });
 }
 
 /**
@@ -28,14 +38,14 @@ export interface BuildOptions {
  */
 export async function buildPages({
   env = {},
-  outDir = 'out',
+  outDir,
   quiet = false,
   defaultSettings = false,
 }: BuildOptions = {}): Promise<string> {
   const buildEnv: NodeJS.ProcessEnv = {
     ...process.env,
-    OUT_DIR: outDir,
     NEXT_TELEMETRY_DISABLED: '1',
+    BUILD_MODE: 'export',
   };
   if (defaultSettings) for (const name of SETTING_NAMES) delete buildEnv[name];
   for (const [name, value] of Object.entries(env)) {
@@ -43,6 +53,9 @@ export async function buildPages({
     else buildEnv[name] = value;
   }
   const chosen = readSettings(buildEnv as SettingsEnv);
+  // The framework's configuration reads the folder from the environment of the build.
+  const exportDir = outDir ?? chosen.outDir;
+  buildEnv.OUT_DIR = exportDir;
   let service: ConfigService | undefined;
   if (!chosen.apiHost) {
     service = await startConfigService({ dirs: storeDirs(chosen.pageFixtures), hosts: chosen });
@@ -52,11 +65,11 @@ export async function buildPages({
   try {
     copyConsoleScript(ROOT);
     const next = path.join(ROOT, 'node_modules', '.bin', 'next');
-    await runChild(next, ['build'], { cwd: ROOT, env: buildEnv, quiet });
+    await run(next, ['build'], buildEnv, quiet);
   } finally {
     await service?.close();
   }
-  return path.join(ROOT, outDir);
+  return path.resolve(ROOT, exportDir);
 }
 
 /** Addresses of the pages an export holds, relative to the server root. */

@@ -5,6 +5,8 @@ import path from 'node:path';
 export function copyConsoleScript(root: string): string {
   const source = path.join(root, 'node_modules', 'vconsole', 'dist', 'vconsole.min.js');
   const target = path.join(root, 'public', 'js', 'vconsole.min.js');
-  fs.copyFileSync(source, target);
+  // Builds run side by side (the export and the page server): an equal copy is left as it is.
+  const same = fs.existsSync(target) && fs.readFileSync(target).equals(fs.readFileSync(source));
+  if (!same) fs.copyFileSync(source, target);
   return target;
 }

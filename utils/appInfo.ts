@@ -156,10 +156,12 @@ export class AppInfo {
     const phead = this.held(this.getPhead(), 'phead');
     const adHead = this.held(this.getAdHead(), 'adhead');
     const timestamp = Date.now();
-    const productId = first(phead.prdid, phead.prdId);
+    // Both product id keys and the signature carry the phead's own `prdid`, as the servers
+    // check it; a missing one leaves both keys out and signs an empty id.
+    const productId = phead.prdid;
     const deviceId = this.getDecryptAndroId();
 
-    const signed = `prdId=${isEmpty(productId) ? '' : productId}&deviceId=${deviceId}&timestamp=${timestamp}&key=${settings.signKey}`;
+    const signed = `prdId=${productId ?? ''}&deviceId=${deviceId}&timestamp=${timestamp}&key=${settings.signKey}`;
     const signature = Crypto.md5(encodeURIComponent(signed));
     const token = first(phead.access_token, accessToken, '');
 

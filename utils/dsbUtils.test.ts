@@ -1,7 +1,7 @@
 import { installHost, uninstallHost } from 'tests/e2e/hostEmulator';
 import type { HostController, HostScript } from 'tests/e2e/hostEmulator';
 import { dsbUtils } from 'utils/dsbUtils';
-import { TOAST_MARKER, Toast } from 'utils/toast';
+import { Toast } from 'utils/toast';
 
 type Parsed = (result: unknown) => void;
 
@@ -92,7 +92,7 @@ describe('one-layer jumps', () => {
     dsbUtils.launchWheel();
     dsbUtils.launchWheel({ sa_page_enter: 'x' });
     expect(host.calls).toEqual([]);
-    const boxes = document.querySelectorAll(`.${TOAST_MARKER}`);
+    const boxes = document.querySelectorAll('.only_toast_element');
     expect(boxes).toHaveLength(1);
     expect(boxes[0].textContent).toBe('活动升级中...');
   });

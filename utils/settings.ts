@@ -32,12 +32,23 @@ export const SETTING_NAMES = [
   'FIXED_PAGE_PROPS',
   'CONFIG_ATTEMPTS',
   'CONFIG_RETRY_DELAY',
-  'CONFIG_TIMEOUT',
+  'CONFIG_BUILD_TIMEOUT',
   'CONFIG_MAX_BYTES',
+  'OUT_DIR',
+] as const;
+
+/** Read by the page server when it starts (`BUILD_MODE` by the build); never in the browser. */
+export const SERVER_SETTING_NAMES = [
+  'BUILD_MODE',
+  'HOST',
+  'CONFIG_TTL',
+  'CONFIG_TIMEOUT',
+  'PREVIEW_KEY',
 ] as const;
 
 export type SettingName = (typeof SETTING_NAMES)[number];
-export type SettingsEnv = Partial<Record<SettingName, string | undefined>>;
+export type ServerSettingName = (typeof SERVER_SETTING_NAMES)[number];
+export type SettingsEnv = Partial<Record<SettingName | ServerSettingName, string | undefined>>;
 
 const BUILD_ONLY: readonly SettingName[] = [
   'API_HOST',
@@ -46,8 +57,9 @@ const BUILD_ONLY: readonly SettingName[] = [
   'FIXED_PAGE_PROPS',
   'CONFIG_ATTEMPTS',
   'CONFIG_RETRY_DELAY',
-  'CONFIG_TIMEOUT',
+  'CONFIG_BUILD_TIMEOUT',
   'CONFIG_MAX_BYTES',
+  'OUT_DIR',
 ];
 export const BROWSER_SETTING_NAMES = SETTING_NAMES.filter((name) => !BUILD_ONLY.includes(name));
 
@@ -82,16 +94,6 @@ function debugRecord<T>(name: string, value: string | undefined, fallback: T): T
     throw new TypeError(`${name} must be a JSON object`);
   }
   return parsed as T;
-}
-
-// A count or a length of time: a positive whole number, else the default.
-function whole(name: string, value: string | undefined, fallback: number): number {
-  if (value === undefined || value.trim() === '') return fallback;
-  const number = Number(value);
-  if (!Number.isSafeInteger(number) || number < 0) {
-    throw new TypeError(`${name} must be a whole number, not ${JSON.stringify(value)}`);
-  }
-  return number;
 }
 
 function trimSlash(origin: string): string {
@@ -149,13 +151,15 @@ export function readSettings(env: SettingsEnv) {
      */
     fixedPageProps: text(env.FIXED_PAGE_PROPS, ''),
     /** Build only: requests per page before a page without an answer stops the build. */
-    configAttempts: Math.max(1, whole('CONFIG_ATTEMPTS', env.CONFIG_ATTEMPTS, 3)),
+    configAttempts: Math.max(1, wholeNumber('CONFIG_ATTEMPTS', env.CONFIG_ATTEMPTS, 3)),
     /** Build only: milliseconds before the second request of a page, doubled before the third. */
-    configRetryDelay: whole('CONFIG_RETRY_DELAY', env.CONFIG_RETRY_DELAY, 1000),
+    configRetryDelay: wholeNumber('CONFIG_RETRY_DELAY', env.CONFIG_RETRY_DELAY, 1000),
     /** Build only: milliseconds one request may take, its body included. */
-    configTimeout: whole('CONFIG_TIMEOUT', env.CONFIG_TIMEOUT, 15000),
+    configBuildTimeout: wholeNumber('CONFIG_BUILD_TIMEOUT', env.CONFIG_BUILD_TIMEOUT, 15000),
     /** Build only: the largest answer read for one page, in bytes. */
-    configMaxBytes: whole('CONFIG_MAX_BYTES', env.CONFIG_MAX_BYTES, 8 * 1024 * 1024),
+    configMaxBytes: wholeNumber('CONFIG_MAX_BYTES', env.CONFIG_MAX_BYTES, 8 * 1024 * 1024),
+    /** Build only: the folder the export is written to, relative to the project root. */
+    outDir: text(env.OUT_DIR, 'out'),
   };
 }
 
@@ -182,8 +186,56 @@ export const settings = readSettings({
   FIXED_PAGE_PROPS: process.env.FIXED_PAGE_PROPS,
   CONFIG_ATTEMPTS: process.env.CONFIG_ATTEMPTS,
   CONFIG_RETRY_DELAY: process.env.CONFIG_RETRY_DELAY,
-  CONFIG_TIMEOUT: process.env.CONFIG_TIMEOUT,
+  CONFIG_BUILD_TIMEOUT: process.env.CONFIG_BUILD_TIMEOUT,
   CONFIG_MAX_BYTES: process.env.CONFIG_MAX_BYTES,
+  OUT_DIR: process.env.OUT_DIR,
 });
 
 export type Settings = ReturnType<typeof readSettings>;
+
+export type BuildMode = 'export' | 'serve';
+
+function buildMode(value: string | undefined): BuildMode {
+  const mode = text(value, 'export');
+  if (mode !== 'export' && mode !== 'serve') {
+    throw new TypeError(`BUILD_MODE must be export or serve, not ${JSON.stringify(mode)}`);
+  }
+  return mode;
+}
+
+function wholeNumber(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  if (!/^\s*\d+\s*$/.test(value)) {
+    throw new TypeError(`${name} must be a whole number, not ${JSON.stringify(value)}`);
+  }
+  return Number(value);
+}
+
+/** The settings of the page server (and the build's mode) as the given environment sets them. */
+export function readServerSettings(env: SettingsEnv) {
+  return {
+    /** `export` writes the static pages; `serve` builds the page server. */
+    buildMode: buildMode(env.BUILD_MODE),
+    /** The address the page server binds to. */
+    host: text(env.HOST, '127.0.0.1'),
+    /** Seconds a configuration answer is used before the service is asked again. */
+    configTtl: wholeNumber('CONFIG_TTL', env.CONFIG_TTL, 60),
+    /** Milliseconds the page server waits for the configuration service. */
+    configTimeout: wholeNumber('CONFIG_TIMEOUT', env.CONFIG_TIMEOUT, 3000),
+    /** Key of the editor's preview signatures; empty turns previews off. A secret. */
+    previewKey: text(env.PREVIEW_KEY, ''),
+  };
+}
+
+// Read on first use, so that browser code, which never asks, carries none of it.
+let server: ReturnType<typeof readServerSettings> | undefined;
+export function serverSettings() {
+  server ??= readServerSettings({
+    BUILD_MODE: process.env.BUILD_MODE,
+    HOST: process.env.HOST,
+    CONFIG_TTL: process.env.CONFIG_TTL,
+    CONFIG_TIMEOUT: process.env.CONFIG_TIMEOUT,
+    PREVIEW_KEY: process.env.PREVIEW_KEY,
+  });
+  return server;
+}

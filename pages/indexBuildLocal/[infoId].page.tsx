@@ -2,12 +2,10 @@ import type { GetStaticPaths, GetStaticProps } from 'next';
 
 import type { PageProps } from 'utils/pageConfig';
 
-import { PageRuntime } from './PageRuntime';
+import IndexBuildLocal from './IndexBuildLocal';
 import { pageIdsToProduce, staticPageProps } from './staticPage';
 
-export default function IndexBuildLocal(props: PageProps) {
-  return <PageRuntime {...props} />;
-}
+export default IndexBuildLocal;
 
 export const getStaticPaths: GetStaticPaths = () => ({
   paths: pageIdsToProduce().map((infoId) => ({ params: { infoId } })),

@@ -196,22 +196,37 @@ describe('producePageProps when the configuration service misbehaves', () => {
   });
 
   it('produces the page without modules when the service is slower than the limit, naming the page', async () => {
+    // The service holds its answer; the limit runs on fake timers, whatever the machine's speed.
+    const held: http.ServerResponse[] = [];
+    let asked!: () => void;
+    const arrived = new Promise<void>((resolve) => (asked = resolve));
     scripted.set((res) => {
-      setTimeout(() => res.end(envelope({ pageConfig: '%7B%7D', urlInfo: '%5B%5D' })), 1500);
+      held.push(res);
+      asked();
     });
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { producePageProps, configServiceFetcher } = await producerWith(url);
-    const started = Date.now();
-    const props = await producePageProps(
-      { infoId: SETTINGS_PAGE },
-      {},
-      { fetchConfig: configServiceFetcher({ maxTimeout: 100 }) },
-    );
-    expect(Date.now() - started).toBeLessThan(1000);
-    expect(props.configs).toEqual([]);
-    expect(props.pageInfo).toEqual({});
-    expect(warn.mock.calls.map((call) => call.join(' ')).join('\n')).toContain(SETTINGS_PAGE);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let produced = false;
+      const production = producePageProps(
+        { infoId: SETTINGS_PAGE },
+        {},
+        { fetchConfig: configServiceFetcher({ maxTimeout: 100 }) },
+      ).finally(() => (produced = true));
+      await arrived;
+      await vi.advanceTimersByTimeAsync(99);
+      expect(produced).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      const props = await production;
+      expect(props.configs).toEqual([]);
+      expect(props.pageInfo).toEqual({});
+      expect(warn.mock.calls.map((call) => call.join(' ')).join('\n')).toContain(SETTINGS_PAGE);
+    } finally {
+      vi.useRealTimers();
+      for (const res of held) res.end(envelope({ pageConfig: '%7B%7D', urlInfo: '%5B%5D' }));
+    }
   });
 
   it('produces the page without modules when the service is down', async () => {
@@ -301,15 +316,21 @@ describe('the fetcher of a build', () => {
   const scripted = scriptedService();
   let url: string;
   let requests = 0;
+  let errorLines: string[] = [];
   beforeAll(async () => {
     url = await scripted.start();
   });
   afterAll(() => scripted.close());
   beforeEach(() => {
     requests = 0;
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    errorLines = [];
+    vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+      errorLines.push(args.map(String).join(' '));
+    });
     vi.spyOn(console, 'warn').mockImplementation(() => {});
   });
+  /** The fetcher's own lines: one per attempt without an answer. */
+  const attemptLines = () => errorLines.filter((line) => line.startsWith('Page '));
   afterEach(() => {
     vi.useRealTimers();
     vi.unstubAllEnvs();
@@ -344,14 +365,16 @@ describe('the fetcher of a build', () => {
     expect(requests).toBe(3);
   });
 
-  it('gives the page up after its attempts, naming it and the last fault', async () => {
+  it('gives the page up after its attempts, naming it and each fault', async () => {
     counted((res) => res.socket?.destroy());
     const { props, ConfigUnavailableError } = await produce({ attempts: 2 });
     await expect(props).rejects.toBeInstanceOf(ConfigUnavailableError);
-    await expect(props).rejects.toThrow(
-      new RegExp(`Page ${SETTINGS_PAGE}: .* did not answer \\(2 attempts, the last: .+\\)`),
-    );
+    await expect(props).rejects.toThrow(`Page ${SETTINGS_PAGE}: the configuration service`);
     expect(requests).toBe(2);
+    expect(attemptLines()).toEqual([
+      expect.stringMatching(`^Page ${SETTINGS_PAGE}: .*\\(attempt 1 of 2: fetch failed`),
+      expect.stringMatching(`^Page ${SETTINGS_PAGE}: .*\\(attempt 2 of 2: fetch failed`),
+    ]);
   });
 
   it('produces a page that is really empty', async () => {
@@ -376,10 +399,11 @@ describe('the fetcher of a build', () => {
       for (let at = 0; at < body.length; at += 512) res.write(body.slice(at, at + 512));
       res.end();
     });
-    const { props } = await produce({ maxBytes: 1024 });
-    await expect(props).rejects.toThrow(
-      new RegExp(`Page ${SETTINGS_PAGE}: .*larger than 1024 bytes`),
-    );
+    const { props, ConfigUnavailableError } = await produce({ maxBytes: 1024 });
+    await expect(props).rejects.toBeInstanceOf(ConfigUnavailableError);
+    expect(attemptLines()).toEqual([
+      expect.stringMatching(`^Page ${SETTINGS_PAGE}: .*larger than 1024 bytes`),
+    ]);
   });
 
   it('reads an answer at the limit', async () => {
@@ -406,7 +430,10 @@ describe('the fetcher of a build', () => {
     );
     await vi.waitUntil(() => headersIn, { interval: 5, timeout: 10_000 });
     await vi.advanceTimersByTimeAsync(5000);
-    expect(await settled).toMatch(new RegExp(`Page ${SETTINGS_PAGE}: .*request timeout`));
+    expect(await settled).toMatch(`Page ${SETTINGS_PAGE}: the configuration service`);
+    expect(attemptLines()).toEqual([
+      expect.stringMatching(`^Page ${SETTINGS_PAGE}: .*request timeout`),
+    ]);
   });
 });
 

@@ -68,11 +68,8 @@ export interface ProducerOptions {
 export class ConfigUnavailableError extends Error {
   readonly infoId: string;
 
-  /** `detail`: what the last attempt ended with, when it is known. */
-  constructor(infoId: string, detail?: string) {
-    super(
-      `Page ${infoId}: the configuration service did not answer${detail ? ` (${detail})` : ''}`,
-    );
+  constructor(infoId: string) {
+    super(`Page ${infoId}: the configuration service did not answer`);
     this.name = 'ConfigUnavailableError';
     this.infoId = infoId;
   }
@@ -98,10 +95,16 @@ function reasonText(reason: unknown): string {
   return typeof code === 'string' ? `${reason.message}: ${code}` : reason.message;
 }
 
+/** The line of an attempt that got no answer. */
+export function unansweredLine(infoId: string, attempt: number, attempts: number, why: unknown) {
+  return `Page ${infoId}: no answer from the configuration service (attempt ${attempt} of ${attempts}: ${reasonText(why)})`;
+}
+
 /**
  * Outside the web view there is no app to ask for an identity: the request goes out with the
- * debug identity of the settings, and no header of the incoming request is forwarded. A page
- * without an answer after every attempt is a `ConfigUnavailableError` that says why.
+ * debug identity of the settings, and no header of the incoming request is forwarded. Each
+ * attempt without an answer is logged with its cause, naming the page; after the last one the
+ * fetcher gives undefined.
  */
 export function configServiceFetcher({
   maxTimeout,
@@ -110,9 +113,9 @@ export function configServiceFetcher({
   retryDelay = 0,
 }: FetcherLimits = {}): ConfigFetcher {
   return async (infoId) => {
-    let reason: unknown;
     for (let attempt = 1; attempt <= attempts; attempt += 1) {
       if (attempt > 1 && retryDelay > 0) await pause(retryDelay * (attempt - 1));
+      let reason: unknown;
       const answer = await request({
         url: `${CONFIG_SERVICE_PATH}?urlId=${encodeURIComponent(infoId)}`,
         method: 'GET',
@@ -122,9 +125,9 @@ export function configServiceFetcher({
         fail: (why) => (reason = why),
       });
       if (answer !== undefined) return answer;
+      console.error(unansweredLine(infoId, attempt, attempts, reason));
     }
-    const tries = attempts === 1 ? '1 attempt' : `${attempts} attempts`;
-    throw new ConfigUnavailableError(infoId, `${tries}, the last: ${reasonText(reason)}`);
+    return undefined;
   };
 }
 
@@ -185,18 +188,10 @@ export async function adjustQueryParams(
   let pageRecord: unknown = pageInfo;
 
   if (infoId) {
-    let answer: unknown;
-    let unavailable: ConfigUnavailableError | undefined;
-    try {
-      answer = await fetchConfig(infoId);
-    } catch (error) {
-      if (!(error instanceof ConfigUnavailableError)) throw error;
-      unavailable = error;
-    }
+    const answer = await fetchConfig(infoId);
     if (answer === undefined) {
-      unavailable ??= new ConfigUnavailableError(infoId);
-      if (requireAnswer) throw unavailable;
-      console.warn(`${unavailable.message}; no modules`);
+      if (requireAnswer) throw new ConfigUnavailableError(infoId);
+      console.warn(`Page ${infoId}: the configuration service did not answer; no modules`);
       return { configs, pageInfo: pageRecord };
     }
     const pageText = answerText(answer, 'pageConfig', infoId);

@@ -22,7 +22,7 @@ function fetchForBuild(): ConfigFetcher {
   buildFetcher ??= configServiceFetcher({
     attempts: settings.configAttempts,
     retryDelay: settings.configRetryDelay,
-    maxTimeout: settings.configTimeout,
+    maxTimeout: settings.configBuildTimeout,
     maxBytes: settings.configMaxBytes,
   });
   return buildFetcher;

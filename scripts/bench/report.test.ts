@@ -126,6 +126,34 @@ describe('budgets', () => {
     expect(byName(list, 'Production: growing').met).toBe(false);
   });
 
+  it.each([
+    ['a quarter of the exported throughput', 250, 0, true, /^×0\.25 \(250 vs 1000 req\/s\)/],
+    ['below a quarter', 240, 0, false, /^×0\.24/],
+    ['fast enough but with failed requests', 900, 3, false, /^×0\.90/],
+  ])('judges the page server at %s', (_case, producedPerSecond, errors, met, measured) => {
+    // Two rounds of 2 s each: the throughput is over all of them.
+    const server = (target: 'produced' | 'exported', perSecond: number, failed = 0) => ({
+      target,
+      path: '/',
+      bytes: 4400,
+      concurrency: 32,
+      rounds: [
+        { requests: perSecond * 1.5, seconds: 1, errors: failed },
+        { requests: perSecond * 4.5, seconds: 5, errors: 0 },
+      ],
+      p50: 10,
+      p99: 40,
+    });
+    const results: BenchResults = {
+      runs: { startup: 0, builds: [] },
+      server: [server('produced', producedPerSecond, errors), server('exported', 1000)],
+    };
+    const budget = byName(budgets(results), 'Page server:');
+    expect(budget.met).toBe(met);
+    expect(budget.measured).toMatch(measured);
+    expect(report(results)).toMatch(/page produced per request.*\| {7}×0\.\d\d \|/);
+  });
+
   it('reports what was not measured instead of a verdict', () => {
     const text = report({ runs: { startup: 0, builds: [] } });
     expect(text).toMatch(/Page weight\s+\|\s+not measured\s+\|\s+not measured/);

@@ -1,3 +1,4 @@
+import type { ServerResult } from './server';
 import type { StartupResult } from './startup';
 import type { ThroughputResult } from './throughput';
 import type { ChunkLoad, PageWeight, WeightResult } from './weight';
@@ -17,10 +18,15 @@ export function spread(samples: number[]): Spread {
 }
 
 export interface BenchResults {
-  runs: { startup: number; builds: Array<{ generated: number; runs: number }> };
+  runs: {
+    startup: number;
+    builds: Array<{ generated: number; runs: number }>;
+    server?: { rounds: number; roundSeconds: number };
+  };
   weight?: WeightResult;
   startup?: StartupResult[];
   throughput?: ThroughputResult[];
+  server?: ServerResult[];
 }
 
 /** A plain text table, columns padded; numbers right-aligned. */
@@ -188,6 +194,77 @@ function throughputTable(throughput: ThroughputResult[]): string[] {
   ];
 }
 
+/** Requests per second over all rounds of a target. */
+export function throughputOf(result: ServerResult): number {
+  const requests = result.rounds.reduce((total, round) => total + round.requests, 0);
+  const seconds = result.rounds.reduce((total, round) => total + round.seconds, 0);
+  return requests / seconds;
+}
+
+const SERVER_LABEL: Record<ServerResult['target'], string> = {
+  produced: 'page produced per request (cached configuration)',
+  exported: 'exported document of the page (public file)',
+};
+
+function serverTable(server: ServerResult[]): string[] {
+  const exported = server.find((result) => result.target === 'exported');
+  return [
+    `Page server: the settings page at ${server[0]?.concurrency ?? '-'} concurrent connections, one server, targets alternating by round`,
+    table(
+      [
+        'answer',
+        'KiB',
+        'rounds',
+        'requests',
+        'req/s',
+        'round req/s min–max',
+        'p50 ms',
+        'p99 ms',
+        'errors',
+        'vs exported',
+      ],
+      server.map((result) => {
+        const perRound = result.rounds.map((round) => round.requests / round.seconds);
+        return [
+          SERVER_LABEL[result.target],
+          kib(result.bytes),
+          String(result.rounds.length),
+          String(result.rounds.reduce((total, round) => total + round.requests, 0)),
+          throughputOf(result).toFixed(0),
+          range(spread(perRound)),
+          result.p50.toFixed(2),
+          result.p99.toFixed(2),
+          String(result.rounds.reduce((total, round) => total + round.errors, 0)),
+          result.target === 'produced' && exported
+            ? times(throughputOf(result) / throughputOf(exported))
+            : '',
+        ];
+      }),
+    ),
+  ];
+}
+
+/** The page server's throughput budget: the produced page at least this share of the exported document's. */
+export const SERVER_SHARE = 0.25;
+
+function serverBudget(server: ServerResult[] | undefined): Budget {
+  const name = `Page server: produced page at least ×${SERVER_SHARE} the exported document's req/s`;
+  const produced = server?.find((result) => result.target === 'produced');
+  const exported = server?.find((result) => result.target === 'exported');
+  if (!produced || !exported) return { name, measured: 'not measured', met: null };
+  const errors = [produced, exported].reduce(
+    (total, result) => total + result.rounds.reduce((sum, round) => sum + round.errors, 0),
+    0,
+  );
+  const ratio = throughputOf(produced) / throughputOf(exported);
+  return {
+    name,
+    measured: `${times(ratio)} (${throughputOf(produced).toFixed(0)} vs ${throughputOf(exported).toFixed(0)} req/s)`,
+    met: ratio >= SERVER_SHARE && errors === 0,
+    cause: errors ? `${errors} requests failed or answered other than 200` : undefined,
+  };
+}
+
 export interface Budget {
   name: string;
   measured: string;
@@ -336,6 +413,7 @@ export function budgets(results: BenchResults): Budget[] {
   } else {
     list.push({ name: 'Production', measured: 'not measured', met: null });
   }
+  list.push(serverBudget(results.server));
   return list;
 }
 
@@ -344,6 +422,7 @@ export function report(results: BenchResults): string {
   if (results.weight) sections.push(weightTables(results.weight));
   if (results.startup) sections.push(startupTable(results.startup));
   if (results.throughput) sections.push(throughputTable(results.throughput));
+  if (results.server) sections.push(serverTable(results.server));
   const list = budgets(results);
   sections.push([
     'Budgets',

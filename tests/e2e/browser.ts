@@ -50,6 +50,8 @@ export interface OpenOptions {
   height?: number;
   /** Scripts run before any page script, e.g. the host emulator. */
   initScripts?: Array<{ content: string } | { path: string }>;
+  /** Headers of every request of the page, as the app's web view adds its identity. */
+  headers?: Record<string, string>;
 }
 
 export interface OpenedPage {
@@ -72,6 +74,7 @@ export async function openPage(
     viewport: { width: options.width ?? 360, height: options.height ?? 740 },
     deviceScaleFactor: 1,
     isMobile: false,
+    extraHTTPHeaders: options.headers,
   });
   for (const script of options.initScripts ?? []) await context.addInitScript(script);
   const page = await context.newPage();

@@ -24,7 +24,10 @@ it('fails a build whose configuration service is down, naming every page', async
   );
   expect(failure).toBeDefined();
   for (const id of PACKAGED_PAGE_IDS) {
-    expect(failure).toContain(`Page ${id}: the configuration service did not answer (2 attempts`);
+    expect(failure).toContain(`Page ${id}: the configuration service did not answer`);
+    expect(failure).toContain(
+      `Page ${id}: no answer from the configuration service (attempt 2 of 2: fetch failed: ECONNREFUSED)`,
+    );
     expect(failure).toMatch(new RegExp(`: /indexBuildLocal/${id}$`, 'm'));
   }
   expect(producedPages(path.join(ROOT, OUT_DIR))).toEqual([]);

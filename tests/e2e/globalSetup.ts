@@ -1,43 +1,95 @@
+import fs from 'node:fs';
 import path from 'node:path';
 
 import type { TestProject } from 'vitest/node';
 
-import { buildPages } from 'scripts/buildPages';
+import { buildHostConsole } from 'hostConsole/build';
+import { exportedPages } from 'hostConsole/pageList';
+import { startWithHostConsole } from 'hostConsole/serve';
+import { ROOT, buildPages } from 'scripts/buildPages';
 import { freePort } from 'server/freePort';
-import { startStaticServer } from 'server/staticServer';
 import { GENERATED_DIR, writeGeneratedPages, writePayloadPages } from 'tests/robustness/fixtures';
 import { seedFrom } from 'tests/robustness/random';
 
+import { serveEnv, startServeCommand } from './serveCommand';
+
 const OUT_DIR = 'out-test';
+const FIXTURES = path.join('tests', 'fixtures', 'pages');
+/** The editor's key of the page server under test. */
+const PREVIEW_KEY = 'e2e-preview-key';
+const CONSOLE_DIR = 'out-test-host';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
     outDir: string;
+    /** The server of baseUrl, named for the host console it serves at /host/. */
+    consoleUrl: string;
     /** Seed of the generated hostile pages of this build. */
     robustnessSeed: number;
+    /** The page server (`npm run serve`) of the packaged and fixture pages. */
+    serveUrl: string;
+    previewKey: string;
   }
 }
 
-/** One build of the packaged and fixture pages, served on loopback for every browser test. */
+async function distinctPorts(): Promise<[number, number]> {
+  const first = await freePort();
+  let second = await freePort();
+  while (second === first) second = await freePort();
+  return [first, second];
+}
+
+/**
+ * One build of the packaged and fixture pages, served on loopback for every browser test, and
+ * beside it the page server built and started by its own command.
+ */
 export default async function setup(project: TestProject) {
-  const port = await freePort();
+  const [port, servePort] = await distinctPorts();
   const seed = seedFrom(process.env.ROBUSTNESS_SEED);
   writeGeneratedPages(GENERATED_DIR, seed);
   writePayloadPages(GENERATED_DIR);
-  const outDir = await buildPages({
-    outDir: OUT_DIR,
-    quiet: true,
-    // The tests expect the default settings, whatever the developer's shell holds.
-    defaultSettings: true,
-    env: {
-      PORT: String(port),
-      PAGE_FIXTURES: [path.join('tests', 'fixtures', 'pages'), GENERATED_DIR].join(','),
-    },
+  // The folder comes from the OUT_DIR setting, as with `npm run build`; an earlier export is
+  // removed first, so that a build that ignored the setting would leave nothing to test.
+  fs.rmSync(path.join(ROOT, OUT_DIR), { recursive: true, force: true });
+  const [exported, serving] = await Promise.allSettled([
+    buildPages({
+      quiet: true,
+      // The tests expect the default settings, whatever the developer's shell holds.
+      defaultSettings: true,
+      env: {
+        PORT: String(port),
+        OUT_DIR,
+        PAGE_FIXTURES: [FIXTURES, GENERATED_DIR].join(','),
+      },
+    }),
+    startServeCommand(serveEnv({ PORT: String(servePort), PAGE_FIXTURES: FIXTURES, PREVIEW_KEY }), {
+      build: true,
+    }),
+  ]);
+  if (serving.status === 'fulfilled' && exported.status === 'rejected') {
+    serving.value.child.kill('SIGTERM');
+    await serving.value.exited;
+  }
+  if (exported.status === 'rejected') throw exported.reason;
+  if (serving.status === 'rejected') throw serving.reason;
+
+  const outDir = exported.value;
+  const consoleDir = await buildHostConsole({
+    outDir: CONSOLE_DIR,
+    pages: exportedPages(outDir),
+    env: { PORT: String(port) },
   });
-  const server = await startStaticServer(outDir, port);
+  // What `npm start` serves: the export, with the host console at /host/.
+  const server = await startWithHostConsole(outDir, consoleDir, port);
   project.provide('baseUrl', server.url);
   project.provide('outDir', outDir);
+  project.provide('consoleUrl', server.url);
   project.provide('robustnessSeed', seed);
-  return () => server.close();
+  project.provide('serveUrl', serving.value.url);
+  project.provide('previewKey', PREVIEW_KEY);
+  return async () => {
+    serving.value.child.kill('SIGTERM');
+    await Promise.all([serving.value.exited, server.close()]);
+  };
 }

@@ -62,8 +62,29 @@ describe('boxStyle', () => {
     ],
     [
       'shadow blur in pixels',
-      { showShadowBlur: true, shadowBlur: 6, shadowColor: '#000' },
+      { showShadowBlur: true, shadowBlur: '6', shadowColor: '#000' },
       { boxShadow: '0 2px 6px 0 #000' },
+    ],
+    [
+      'a blur of 0 is a hard shadow of the colour',
+      { showShadowBlur: true, shadowBlur: 0, shadowColor: 'rgba(0,0,0,0.1)' },
+      { boxShadow: '0 2px 0px 0 rgba(0,0,0,0.1)' },
+    ],
+    ['a shadow without blur or colour is none', { showShadowBlur: true }, {}],
+    [
+      'a shadow without a colour is none',
+      { showShadowBlur: true, shadowBlur: 6, shadowColor: '' },
+      {},
+    ],
+    [
+      'a shadow without a blur is none',
+      { showShadowBlur: true, shadowBlur: '', shadowColor: '#000' },
+      {},
+    ],
+    [
+      'a shadow switched off is none',
+      { showShadowBlur: false, shadowBlur: 6, shadowColor: '#000' },
+      {},
     ],
     [
       'bgType 1 stretches',

@@ -92,8 +92,11 @@ export function putFrame(style: Style, config: FrameConfig): void {
     if (width) put(style, 'border', `${width} solid ${safeColor(config.borderColor) ?? ''}`.trim());
   }
   if (isOn(config.showShadowBlur)) {
-    const blur = toNumber(config.shadowBlur) ?? 0;
-    put(style, 'boxShadow', `0 2px ${blur}px 0 ${safeColor(config.shadowColor) ?? ''}`.trim());
+    // Without a blur or a colour there is no shadow: a bare offset would draw a hard line in
+    // the text colour.
+    const blur = toNumber(config.shadowBlur);
+    const color = safeColor(config.shadowColor);
+    if (blur !== undefined && color) put(style, 'boxShadow', `0 2px ${blur}px 0 ${color}`);
   }
 }
 

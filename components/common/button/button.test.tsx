@@ -34,6 +34,12 @@ describe('buttonStyle', () => {
     ['size only when switched on', { type: 0, showWH: false, width: 100, height: 36 }, {}],
     ['whole-button opacity', { type: 0, bgOpacity: 0.5 }, { opacity: 0.5 }],
     [
+      'a shadow with blur and colour',
+      { type: 0, showShadowBlur: true, shadowBlur: 4, shadowColor: '#ccc' },
+      { boxShadow: '0 2px 4px 0 #ccc' },
+    ],
+    ['a shadow without blur or colour is none', { type: 0, showShadowBlur: true }, {}],
+    [
       'font keys of stored buttons have no effect',
       { type: 0, fontSize: 16, fontWeight: 500, lineHeight: 32, borderRadius: 18 },
       {},

@@ -10,6 +10,10 @@ import VectorIcon from './vectorIcon';
 const SVG = '<svg viewBox="0 0 10 10"><circle cx="5" cy="5" r="4"/></svg>';
 
 describe('Icon', () => {
+  // The markup cleaner is fetched with the first vector icon; loaded here, the waits below are
+  // for the drawing alone.
+  beforeAll(() => import('./vectorIcon'), 30_000);
+
   it.each<[string, IconConfig | undefined, string | undefined, string | null, string, string]>([
     ['an address text at the layout size', 'a.png', undefined, 'a.png', '', ''],
     [

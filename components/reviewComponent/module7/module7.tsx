@@ -37,16 +37,18 @@ const ARROWS: Partial<Record<ListStyle, string>> = {
   3: `${settings.imageHost}/norvaimg/module/back_black.png`,
 };
 
-/** Product id and app version, as the request header carries them. */
+/**
+ * Product id and app version. The id is read as the header module reads it, so that a logout
+ * clears the very values a login wrote; the version as the request header carries it.
+ */
 export function listIdentity(): { productId: string; appVersion: string } {
+  const productId = identityProductId();
   try {
     const record: unknown = JSON.parse(AppInfo.getIns().getHeader().Authorization);
-    if (!isRecord(record)) return { productId: '', appVersion: '' };
-    return { productId: textOf(record.prdId), appVersion: textOf(record.appVersion) };
+    return { productId, appVersion: isRecord(record) ? textOf(record.appVersion) : '' };
   } catch {
-    // A header cannot be built without a device id; the product id and version still come
-    // from the identity record, so that the list uses the keys the header wrote.
-    return { productId: identityProductId(), appVersion: identityAppVersion() };
+    // A header cannot be built without a device id; the version still comes from the record.
+    return { productId, appVersion: identityAppVersion() };
   }
 }
 

@@ -1,0 +1,8 @@
+import type { PageProps } from 'utils/pageConfig';
+
+import { PageRuntime } from './PageRuntime';
+
+/** The page of both production modes; the route files add only how its props are made. */
+export default function IndexBuildLocal(props: PageProps) {
+  return <PageRuntime {...props} />;
+}

@@ -1,0 +1,11 @@
+import type { GetServerSideProps } from 'next';
+
+import { servePage } from 'server/pageServer/nextPage';
+import type { PageProps } from 'utils/pageConfig';
+
+import IndexBuildLocal from './IndexBuildLocal';
+
+// The preview form: no page id, the page comes from the query.
+export default IndexBuildLocal;
+
+export const getServerSideProps: GetServerSideProps<PageProps> = servePage;

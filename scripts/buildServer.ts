@@ -1,0 +1,31 @@
+import path from 'node:path';
+
+import { prepareStandalone } from 'server/standalone/prepare';
+
+import { ROOT, run } from './buildPages';
+import { copyConsoleScript } from './copyConsoleScript';
+
+export interface ServerBuildOptions {
+  /** Extra environment for the build; settings are read from it. */
+  env?: Record<string, string | undefined>;
+  quiet?: boolean;
+}
+
+/**
+ * Builds the page server (the framework's standalone output of the same pages, produced per
+ * request) and completes it with the files it serves; returns the standalone folder.
+ */
+export async function buildServer({
+  env = {},
+  quiet = false,
+}: ServerBuildOptions = {}): Promise<string> {
+  const buildEnv: NodeJS.ProcessEnv = { ...process.env, NEXT_TELEMETRY_DISABLED: '1' };
+  for (const [name, value] of Object.entries(env)) {
+    if (value === undefined) delete buildEnv[name];
+    else buildEnv[name] = value;
+  }
+  buildEnv.BUILD_MODE = 'serve';
+  copyConsoleScript(ROOT);
+  await run(path.join(ROOT, 'node_modules', '.bin', 'next'), ['build'], buildEnv, quiet);
+  return prepareStandalone(ROOT);
+}

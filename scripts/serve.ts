@@ -1,0 +1,97 @@
+import './loadEnv';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { buildHostConsole } from 'hostConsole/build';
+import { storedPages } from 'hostConsole/pageList';
+import { CONSOLE_PATH } from 'hostConsole/serve';
+import { storeDirs } from 'pageConfigs/store';
+import { pageIdsToProduce } from 'pages/indexBuildLocal/staticPage';
+import type { ConfigService } from 'server/configService';
+import { startConfigService } from 'server/configService';
+import { standaloneLayout } from 'server/standalone/layout';
+import { startStandalone } from 'server/standalone/process';
+import { serverSettings, settings } from 'utils/settings';
+
+import { ROOT } from './buildPages';
+import { buildServer } from './buildServer';
+
+const USAGE = `npm run serve [-- --no-build | --build-only]
+  --no-build    start the last page server build as it is
+  --build-only  build the standalone folder (for a container image) and start nothing`;
+
+async function main() {
+  const { values } = parseArgs({
+    options: {
+      'no-build': { type: 'boolean' },
+      'build-only': { type: 'boolean' },
+      help: { type: 'boolean' },
+    },
+  });
+  if (values.help || (values['no-build'] && values['build-only'])) {
+    console.log(USAGE);
+    return;
+  }
+  const { host } = serverSettings();
+  if (!values['no-build']) {
+    const dir = await buildServer();
+    if (values['build-only']) {
+      console.log(`\nPage server built in ${dir}; start it there with: node server.js`);
+      return;
+    }
+  }
+
+  // A local run serves the host console among the public files; a container image never has it.
+  await buildHostConsole({
+    outDir: path.join(standaloneLayout(ROOT).publicTo, CONSOLE_PATH),
+    pages: storedPages(pageIdsToProduce(), storeDirs(settings.pageFixtures), settings),
+  });
+
+  const env: NodeJS.ProcessEnv = { ...process.env };
+  let service: ConfigService | undefined;
+  if (!settings.apiHost) {
+    service = await startConfigService({ dirs: storeDirs(settings.pageFixtures), hosts: settings });
+    env.API_HOST = service.url;
+    console.log(`Embedded configuration service on ${service.url}`);
+  }
+  const server = await startStandalone({ root: ROOT, port: settings.port, host, env }).catch(
+    async (error: unknown) => {
+      await service?.close();
+      throw error;
+    },
+  );
+
+  console.log(`\nPage server on ${server.url} (bound to ${host})`);
+  for (const id of pageIdsToProduce()) console.log(`  ${server.url}/indexBuildLocal/${id}`);
+  console.log(`  ${server.url}/healthz`);
+  console.log(`Host console: ${server.url}${CONSOLE_PATH}`);
+  console.log(
+    serverSettings().previewKey
+      ? `  previews: ${server.url}/indexBuildLocal?infos=…&pageConfig=…&previewSig=…`
+      : '  previews: off (no PREVIEW_KEY)',
+  );
+  console.log('Press Ctrl-C to stop.');
+
+  let stopping = false;
+  const stop = async (signal: NodeJS.Signals) => {
+    if (stopping) return;
+    stopping = true;
+    // The server stops taking connections, finishes the requests it has, then ends.
+    await server.stop(signal);
+    await service?.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', () => void stop('SIGINT'));
+  process.on('SIGTERM', () => void stop('SIGTERM'));
+  void server.exited.then(async (code) => {
+    if (stopping) return;
+    await service?.close();
+    console.error(`The page server ended (${code})`);
+    process.exit(1);
+  });
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

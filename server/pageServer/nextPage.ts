@@ -1,0 +1,64 @@
+import type { GetServerSidePropsContext, GetServerSidePropsResult } from 'next';
+
+import { configServiceFetcher } from 'pages/indexBuildLocal/producer';
+import type { PageProps, PageQuery } from 'utils/pageConfig';
+import { serverSettings } from 'utils/settings';
+
+import { ConfigCache } from './configCache';
+import type { PageServerDeps } from './pageRequest';
+import { answerPageRequest } from './pageRequest';
+import { requestLogLine, sentHeaders } from './requestLog';
+
+let deps: PageServerDeps | undefined;
+
+/** One cache per server process: servers share nothing but the configuration service. */
+function serverDeps(): PageServerDeps {
+  deps ??= {
+    cache: new ConfigCache({
+      ttlSeconds: serverSettings().configTtl,
+      fetchConfig: configServiceFetcher({ maxTimeout: serverSettings().configTimeout }),
+    }),
+    ttlSeconds: serverSettings().configTtl,
+    previewKey: serverSettings().previewKey,
+  };
+  return deps;
+}
+
+/** One value per key: the first, as a repeated key is read everywhere else. */
+export function flatQuery(query: GetServerSidePropsContext['query']): PageQuery {
+  const flat: PageQuery = {};
+  for (const [key, value] of Object.entries(query)) {
+    const first = Array.isArray(value) ? value[0] : value;
+    if (first !== undefined) flat[key] = first;
+  }
+  return flat;
+}
+
+/** getServerSideProps of the page route, in both of its forms. */
+export async function servePage({
+  query,
+  req,
+  res,
+}: GetServerSidePropsContext): Promise<GetServerSidePropsResult<PageProps>> {
+  const answer = await answerPageRequest(
+    { query: flatQuery(query), headers: req.headers },
+    serverDeps(),
+  );
+  const status = answer.kind === 'page' ? 200 : answer.kind === 'notFound' ? 404 : answer.status;
+  const line = requestLogLine(
+    req.method,
+    req.url,
+    status,
+    sentHeaders(req.headers, req.socket?.remoteAddress),
+  );
+  if (line) console.log(line);
+
+  if (answer.kind === 'notFound') return { notFound: true };
+  for (const [name, value] of Object.entries(answer.headers)) res.setHeader(name, value);
+  if (answer.kind === 'page') return { props: answer.props };
+  res.statusCode = answer.status;
+  res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+  res.end(answer.text);
+  // Never drawn: the framework renders nothing once the answer has been sent.
+  return { props: {} as PageProps };
+}

@@ -1,0 +1,62 @@
+import type { ChildProcess } from 'node:child_process';
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+
+import { ROOT } from 'scripts/buildPages';
+import { SERVER_SETTING_NAMES, SETTING_NAMES } from 'utils/settings';
+
+/**
+ * The environment of a page server under test: every setting at its default, whatever the
+ * developer's shell or `.env` holds (an empty value is the default, and `.env` never
+ * replaces a value that is set), then the given ones.
+ */
+export function serveEnv(settings: Record<string, string>): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = { ...process.env, NEXT_TELEMETRY_DISABLED: '1' };
+  for (const name of [...SETTING_NAMES, ...SERVER_SETTING_NAMES]) env[name] = '';
+  return { ...env, ...settings };
+}
+
+export interface ServeCommand {
+  /** Origin of the page server, as the command printed it. */
+  url: string;
+  /** The embedded configuration service, when the command started one. */
+  serviceUrl?: string;
+  child: ChildProcess;
+  output: () => string;
+  /** The exit code (or signal) of the command. */
+  exited: Promise<number | NodeJS.Signals | null>;
+}
+
+/** Runs `npm run serve` (its script, `tsx scripts/serve.ts`) and waits until it has printed its addresses. */
+export function startServeCommand(
+  env: NodeJS.ProcessEnv,
+  { build = false }: { build?: boolean } = {},
+): Promise<ServeCommand> {
+  const tsx = path.join(ROOT, 'node_modules', '.bin', 'tsx');
+  const child = spawn(tsx, ['scripts/serve.ts', ...(build ? [] : ['--no-build'])], {
+    cwd: ROOT,
+    env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  const exited = new Promise<number | NodeJS.Signals | null>((resolve) =>
+    child.once('exit', (code, signal) => resolve(code ?? signal)),
+  );
+  return new Promise((resolve, reject) => {
+    let ready = false;
+    child.stdout?.on('data', (chunk) => {
+      output += chunk;
+      if (ready || !output.includes('Press Ctrl-C to stop.')) return;
+      ready = true;
+      resolve({
+        url: /Page server on (\S+)/.exec(output)![1],
+        serviceUrl: /Embedded configuration service on (\S+)/.exec(output)?.[1],
+        child,
+        output: () => output,
+        exited,
+      });
+    });
+    child.stderr?.on('data', (chunk) => (output += chunk));
+    void exited.then((code) => reject(new Error(`npm run serve ended (${code})\n${output}`)));
+  });
+}

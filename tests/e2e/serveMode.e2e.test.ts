@@ -1,0 +1,221 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { JSDOM } from 'jsdom';
+import type { Browser, Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+import { ROOT } from 'scripts/buildPages';
+import { signPreview } from 'server/pageServer/previewSignature';
+import { standaloneLayout } from 'server/standalone/layout';
+
+import { launchBrowser } from './browser';
+import { FIXTURE_PAGES, PACKAGED } from './fixturePages';
+import { openHosted } from './hostedPage';
+
+const serveUrl = inject('serveUrl');
+const exportUrl = inject('baseUrl');
+const previewKey = inject('previewKey');
+const APP_REQUEST = { phead: JSON.stringify({ prdId: 155053, activityChannel: 1 }) };
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+const page = (id: string) => `${serveUrl}/indexBuildLocal/${id}`;
+
+function previewAddress(infos: string, pageConfig: string, signature?: string): string {
+  const previewSig = signature ?? signPreview(previewKey, infos, pageConfig);
+  return `${serveUrl}/indexBuildLocal?${new URLSearchParams({ infos, pageConfig, previewSig })}`;
+}
+
+async function get(address: string, headers: Record<string, string> = {}) {
+  const response = await fetch(address, { headers });
+  return { status: response.status, headers: response.headers, text: await response.text() };
+}
+
+function nextData(html: string) {
+  const doc = new JSDOM(html).window.document;
+  return { doc, data: JSON.parse(doc.querySelector('script#__NEXT_DATA__')!.textContent!) };
+}
+
+const slotHeight = (opened: Page) =>
+  opened.evaluate(() => {
+    const slot = document.getElementById('viewId');
+    return slot ? getComputedStyle(slot).height : null;
+  });
+
+const modulesDrawn = (opened: Page) =>
+  opened.waitForFunction(() => performance.getEntriesByName('modules-drawn').length > 0);
+
+it('answers its health check', async () => {
+  const health = await get(`${serveUrl}/healthz`);
+  expect(health.status).toBe(200);
+  expect(health.headers.get('cache-control')).toBe('no-store');
+});
+
+describe('a page produced per request', () => {
+  it('has the large ad slot for an app request of product 155053 on channel 1', async () => {
+    const {
+      page: opened,
+      host,
+      context,
+    } = await openHosted(browser, page(PACKAGED.settings), undefined, {
+      headers: APP_REQUEST,
+    });
+    await opened.waitForSelector('#viewId');
+    expect(await slotHeight(opened)).toBe('278px');
+    await expect.poll(() => host.calls('loadAdView'), { timeout: 5000 }).toHaveLength(1);
+    expect((await host.calls('loadAdView'))[0].args).toMatchObject({ position: '40024' });
+    await context.close();
+  });
+
+  it('has no ad slot without an identity header', async () => {
+    const { page: opened, host, context } = await openHosted(browser, page(PACKAGED.settings));
+    await modulesDrawn(opened);
+    await opened.getByText('隐私政策').waitFor();
+    expect(await slotHeight(opened)).toBeNull();
+    expect(await host.calls('loadAdView')).toEqual([]);
+    await context.close();
+  });
+
+  it('is the document the export writes for the same props', async () => {
+    const served = await get(page(PACKAGED.idiom));
+    const exported = await get(`${exportUrl}/indexBuildLocal/${PACKAGED.idiom}`);
+    // The two builds run on their own ports, which the asset addresses name.
+    const hostless = (html: string, origin: string) =>
+      html.replaceAll(origin.replace('127.0.0.1', 'localhost'), 'ORIGIN');
+    const a = nextData(hostless(served.text, serveUrl));
+    const b = nextData(hostless(exported.text, exportUrl));
+
+    expect(a.data.props.pageProps).toEqual(b.data.props.pageProps);
+    expect([a.data.page, a.data.query]).toEqual([b.data.page, b.data.query]);
+    expect(a.doc.title).toBe('智慧答题');
+    const head = (doc: Document) => ({
+      meta: [...doc.head.querySelectorAll('meta')].map((meta) => meta.outerHTML),
+      pageScripts: [...doc.querySelectorAll('script[src^="../js/"]')].map((s) => s.outerHTML),
+      styles: [...doc.head.querySelectorAll('style')].map((style) => style.textContent),
+    });
+    expect(head(a.doc)).toEqual(head(b.doc));
+    expect(a.doc.getElementById('__next')!.outerHTML).toBe(
+      b.doc.getElementById('__next')!.outerHTML,
+    );
+    const references = [...a.doc.querySelectorAll('script[src], link[href]')].map(
+      (element) => element.getAttribute('src') ?? element.getAttribute('href'),
+    );
+    expect(references.filter((reference) => !reference!.startsWith('../'))).toEqual([]);
+  });
+
+  it('carries cache headers fit for a shared cache, varying on the identity headers', async () => {
+    const served = await get(page(PACKAGED.settings), APP_REQUEST);
+    expect(served.headers.get('cache-control')).toBe(
+      'public, max-age=0, s-maxage=60, stale-while-revalidate=60',
+    );
+    expect(served.headers.get('vary')?.toLowerCase()).toMatch(/^authorization, phead\b/);
+    expect(nextData(served.text).data.props.pageProps.position).toBe(40024);
+  });
+
+  it.each([
+    ['the settings page', PACKAGED.settings],
+    ['the idiom page', PACKAGED.idiom],
+  ])('draws %s completely from this one server', async (_case, id) => {
+    const { page: opened, log, context } = await openHosted(browser, page(id));
+    await modulesDrawn(opened);
+    await opened.waitForLoadState('networkidle');
+    await opened.evaluate(() =>
+      Promise.all(
+        [...document.images].map((img) =>
+          img.complete ? undefined : new Promise((done) => img.addEventListener('loadend', done)),
+        ),
+      ),
+    );
+    const broken = await opened.evaluate(() =>
+      [...document.images].filter((img) => img.naturalWidth === 0).map((img) => img.src),
+    );
+    expect({ broken, failed: log.failedRequests, errors: log.pageErrors }).toEqual({
+      broken: [],
+      failed: [],
+      errors: [],
+    });
+    await context.close();
+  });
+
+  it.each([
+    ['a malformed page id', 'not-a-page-id'],
+    ['an upper-case page id', PACKAGED.settings.toUpperCase()],
+  ])('answers %s with the 404 document', async (_case, id) => {
+    const answer = await get(page(id));
+    expect(answer.status).toBe(404);
+    expect(new JSDOM(answer.text).window.document.body.textContent).toContain('404 - 页面不存在');
+  });
+
+  it('answers 502 naming the page when the service answers with a failure', async () => {
+    const missing = 'e0000000000000000000000000000404';
+    const answer = await get(page(missing));
+    expect(answer).toMatchObject({
+      status: 502,
+      text: `Page ${missing}: the configuration service gave no usable answer\n`,
+    });
+    expect(answer.headers.get('cache-control')).toBe('no-store');
+    expect(answer.headers.get('content-type')).toMatch(/^text\/plain/);
+  });
+
+  it('answers 400 naming the key for infos that is not JSON', async () => {
+    const answer = await get(`${page(FIXTURE_PAGES.emptyPage)}?infos=%5B%7B`);
+    expect(answer).toMatchObject({ status: 400, text: 'infos is not a JSON text\n' });
+  });
+});
+
+describe('a preview', () => {
+  const infos = JSON.stringify([
+    { name: 'module1', type: 1, textConfig: { text: '第一个标题' } },
+    { name: 'module1', type: 1, textConfig: { text: '第二个标题' } },
+  ]);
+  const pageConfig = encodeURIComponent(JSON.stringify({ title: '预览页' }));
+
+  it('draws the two entries of a signed preview in order, never for a shared cache', async () => {
+    const address = previewAddress(infos, pageConfig);
+    const answer = await get(address);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('cache-control')).toBe('private, no-store');
+
+    const { page: opened, context } = await openHosted(browser, address);
+    await opened.getByText('第二个标题').waitFor();
+    expect(await opened.title()).toBe('预览页');
+    const text = await opened.locator('#__next').innerText();
+    expect(text.indexOf('第一个标题')).toBeGreaterThanOrEqual(0);
+    expect(text.indexOf('第一个标题')).toBeLessThan(text.indexOf('第二个标题'));
+    await context.close();
+  });
+
+  it.each([
+    ['without a signature', previewAddress(infos, pageConfig, '')],
+    [
+      'with the signature of other entries',
+      previewAddress(infos, pageConfig, signPreview(previewKey, '[]', pageConfig)),
+    ],
+  ])('is refused %s', async (_case, address) => {
+    const answer = await get(address);
+    expect(answer).toMatchObject({ status: 403, text: 'preview without a valid previewSig\n' });
+  });
+
+  it('answers 400 naming the key for signed infos that are not JSON, without a stack trace', async () => {
+    const answer = await get(previewAddress('[{"name":"module1",', pageConfig));
+    expect(answer).toMatchObject({ status: 400, text: 'infos is not a JSON text\n' });
+  });
+});
+
+it('keeps the preview key out of every file a browser can load', () => {
+  const layout = standaloneLayout(ROOT);
+  const files = (dir: string): string[] =>
+    fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const file = path.join(dir, entry.name);
+      return entry.isDirectory() ? files(file) : [file];
+    });
+  const holding = files(layout.staticTo).filter((file) =>
+    fs.readFileSync(file, 'utf8').includes(previewKey),
+  );
+  expect(holding).toEqual([]);
+});
