@@ -7,7 +7,6 @@ import path from 'node:path';
 import { ROOT } from './buildPages';
 import { runChild } from './runChild';
 
-
 /** Gone, or a zombie that nobody has reaped yet. */
 function isAlive(pid: number): boolean {
   try {
@@ -38,29 +37,33 @@ describe('runChild', () => {
     ['is stopped', 'SIGTERM'],
     ['is interrupted', 'SIGINT'],
     ['dies of an uncaught error', 'SIGUSR2'],
-  ] as const)('ends the command when its parent %s', async (_how, signal) => {
-    const pidFile = path.join(dir, 'pid');
-    const script = path.join(dir, 'parent.ts');
-    fs.writeFileSync(script, PARENT);
-    // Node itself, not a launcher that would stand between the signal and the parent.
-    const parent = spawn(process.execPath, ['--import', 'tsx', script], {
-      cwd: ROOT,
-      env: { ...process.env, PID_FILE: pidFile },
-      stdio: 'ignore',
-    });
-    const parentGone = new Promise((done) => parent.once('exit', done));
-    try {
-      const pid = await vi.waitFor(() => Number(fs.readFileSync(pidFile, 'utf8')), {
-        timeout: 20_000,
+  ] as const)(
+    'ends the command when its parent %s',
+    async (_how, signal) => {
+      const pidFile = path.join(dir, 'pid');
+      const script = path.join(dir, 'parent.ts');
+      fs.writeFileSync(script, PARENT);
+      // Node itself, not a launcher that would stand between the signal and the parent.
+      const parent = spawn(process.execPath, ['--import', 'tsx', script], {
+        cwd: ROOT,
+        env: { ...process.env, PID_FILE: pidFile },
+        stdio: 'ignore',
       });
-      expect(isAlive(pid)).toBe(true);
-      parent.kill(signal);
-      await parentGone;
-      await vi.waitFor(() => expect(isAlive(pid)).toBe(false), { timeout: 10_000 });
-    } finally {
-      parent.kill('SIGKILL');
-    }
-  }, 40_000);
+      const parentGone = new Promise((done) => parent.once('exit', done));
+      try {
+        const pid = await vi.waitFor(() => Number(fs.readFileSync(pidFile, 'utf8')), {
+          timeout: 20_000,
+        });
+        expect(isAlive(pid)).toBe(true);
+        parent.kill(signal);
+        await parentGone;
+        await vi.waitFor(() => expect(isAlive(pid)).toBe(false), { timeout: 10_000 });
+      } finally {
+        parent.kill('SIGKILL');
+      }
+    },
+    40_000,
+  );
 
   it('rejects with the output of a failed command and resolves a good one', async () => {
     const env = process.env;

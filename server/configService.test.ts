@@ -65,7 +65,9 @@ describe('embedded configuration service', () => {
   );
 
   it('reads a target given as a whole address', async () => {
-    const answer = await rawRequest(`http://localhost${PATH}?urlId=eae413066783b1b3efa329806fe1e170`);
+    const answer = await rawRequest(
+      `http://localhost${PATH}?urlId=eae413066783b1b3efa329806fe1e170`,
+    );
     expect(answer).toMatch(/^HTTP\/1\.1 200 /);
     expect(answer).toContain('"success":true');
   });

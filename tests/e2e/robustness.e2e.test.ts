@@ -49,7 +49,10 @@ const producedPageBoxProperties = (page: Page, html: string) =>
   page.evaluate((text) => {
     const produced = new DOMParser().parseFromString(text, 'text/html');
     const probe = document.createElement('div');
-    probe.setAttribute('style', produced.querySelector('#__next > div')?.getAttribute('style') ?? '');
+    probe.setAttribute(
+      'style',
+      produced.querySelector('#__next > div')?.getAttribute('style') ?? '',
+    );
     return [...probe.style];
   }, html);
 

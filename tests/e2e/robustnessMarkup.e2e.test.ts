@@ -119,8 +119,9 @@ describe.concurrent('each markup and style payload page, drawn on the device', (
           // plain one beside the payload included.
           await page.waitForFunction(
             () =>
-              [...document.querySelectorAll<HTMLImageElement>('img[src^="data:image/svg+xml"]')]
-                .some((image) => decodeURIComponent(image.src).includes('#2BCD62')) &&
+              [
+                ...document.querySelectorAll<HTMLImageElement>('img[src^="data:image/svg+xml"]'),
+              ].some((image) => decodeURIComponent(image.src).includes('#2BCD62')) &&
               [...document.querySelectorAll('img')].every((image) => image.complete),
           );
           const plain = await page.evaluate(() =>

@@ -67,11 +67,15 @@ describe('Icon', () => {
 
   it('reads markup that is not well-formed XML as the page would, and gives it a namespace', async () => {
     const { container } = render(
-      <Icon config={{ type: 2, svgString: '<svg viewBox=0,0,4,4><rect width=4 height=4></svg>' }} />,
+      <Icon
+        config={{ type: 2, svgString: '<svg viewBox=0,0,4,4><rect width=4 height=4></svg>' }}
+      />,
     );
     await waitFor(() => expect(container.querySelector('img')).not.toBeNull());
     const markup = pictureMarkup(container);
-    expect(new DOMParser().parseFromString(markup, 'image/svg+xml').querySelector('parsererror')).toBeNull();
+    expect(
+      new DOMParser().parseFromString(markup, 'image/svg+xml').querySelector('parsererror'),
+    ).toBeNull();
     expect(markup).toContain('<rect width="4" height="4"');
   });
 

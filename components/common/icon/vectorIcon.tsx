@@ -14,6 +14,9 @@ export default function VectorIcon({ svgString, ...box }: VectorBoxProps & { svg
     () => true,
     () => false,
   );
-  const address = useMemo(() => (onDevice ? svgImageAddress(svgString) : ''), [onDevice, svgString]);
+  const address = useMemo(
+    () => (onDevice ? svgImageAddress(svgString) : ''),
+    [onDevice, svgString],
+  );
   return <VectorBox {...box} address={address} />;
 }
