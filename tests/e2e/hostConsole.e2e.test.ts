@@ -170,15 +170,15 @@ describe('host console', () => {
     const productId = await page.getByLabel('产品 id（prdId）').inputValue();
     expect(await storageRows(page)).toEqual([]);
 
-    await frame.getByText('推送:关').click();
-    await frame.getByText('推送:开').waitFor();
+    await frame.getByText('推送：关').click();
+    await frame.getByText('推送：开').waitFor();
     await expect.poll(() => storageRows(page)).toEqual([`${productId}_notice1`]);
 
     await page.getByRole('button', { name: 'Clear storage' }).click();
     expect(await storageRows(page)).toEqual([]);
     // The page reads the empty store on its next load; the console keeps its own settings.
     await page.getByRole('button', { name: 'Reload' }).click();
-    await frame.getByText('推送:关').waitFor();
+    await frame.getByText('推送：关').waitFor();
     expect(await page.getByLabel('产品 id（prdId）').inputValue()).toBe(productId);
     await context.close();
   });
