@@ -48,6 +48,9 @@ const nextConfig: NextConfig = {
   // `npm run typecheck` (first step of `npm test`) checks the whole project once.
   typescript: { ignoreBuildErrors: true },
   env: forwarded,
+  // Every page that fails is named, not only the first: a build without its configuration
+  // service lists them all.
+  experimental: { prerenderEarlyExit: false },
 };
 
 export default nextConfig;

@@ -59,6 +59,7 @@ describe('the local server with the host console', () => {
     write('out/js/rem.js', 'rem');
     write('console/index.html', 'the console');
     write('console/console.js', 'console code');
+    write('console/panel/index.html', 'a panel');
     server = await startWithHostConsole(path.join(root, 'out'), path.join(root, 'console'));
   });
   afterAll(async () => {
@@ -85,6 +86,19 @@ describe('the local server with the host console', () => {
     const answer = await get(server, '/host?page=aa');
     expect(answer.status).toBe(301);
     expect(answer.headers.location).toBe('/host/?page=aa');
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it.each([
+    ['a console folder', '/host/panel', '/host/panel/'],
+    [
+      'a page after a doubled slash',
+      '//indexBuildLocal/aa000000000000000000000000000000',
+      '/indexBuildLocal/aa000000000000000000000000000000',
+    ],
+  ])('redirects %s to its address on this origin', async (_case, target, location) => {
+    const answer = await get(server, target);
+    expect([answer.status, answer.headers.location]).toEqual([308, location]);
   });
 
   it('passes the static server answers through as they are', async () => {

@@ -20,17 +20,32 @@ export function route(url: string): { to: 'console' | 'pages' | 'redirect'; path
   return { to: 'pages', path: url };
 }
 
-function forward(req: http.IncomingMessage, res: http.ServerResponse, port: number, path: string) {
+const NOSNIFF = { 'X-Content-Type-Options': 'nosniff' };
+
+/** `prefix`: where the upstream's root is on this origin, for the addresses it redirects to. */
+function forward(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  port: number,
+  path: string,
+  prefix = '',
+) {
   const upstream = http.request(
     { host: '127.0.0.1', port, path, method: req.method, headers: req.headers },
     (answer) => {
-      res.writeHead(answer.statusCode ?? 502, answer.headers);
+      const headers = { ...answer.headers };
+      if (prefix && headers.location?.startsWith('/')) headers.location = prefix + headers.location;
+      res.writeHead(answer.statusCode ?? 502, headers);
       answer.pipe(res);
     },
   );
   upstream.on('error', () => {
     if (res.headersSent) res.destroy();
-    else res.writeHead(502, { 'Content-Type': 'text/plain; charset=utf-8' }).end('bad gateway');
+    else {
+      res
+        .writeHead(502, { ...NOSNIFF, 'Content-Type': 'text/plain; charset=utf-8' })
+        .end('bad gateway');
+    }
   });
   req.pipe(upstream);
 }
@@ -52,9 +67,11 @@ export async function startWithHostConsole(
   const front = http.createServer((req, res) => {
     const target = route(req.url ?? '/');
     if (target.to === 'redirect') {
-      res.writeHead(301, { Location: target.path }).end();
+      res.writeHead(301, { ...NOSNIFF, Location: target.path }).end();
+    } else if (target.to === 'console') {
+      forward(req, res, consoleFiles.port, target.path, CONSOLE_PATH.slice(0, -1));
     } else {
-      forward(req, res, (target.to === 'console' ? consoleFiles : pages).port, target.path);
+      forward(req, res, pages.port, target.path);
     }
   });
   const closeAll = async () => {

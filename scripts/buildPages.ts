@@ -1,4 +1,3 @@
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -9,6 +8,7 @@ import type { SettingsEnv } from 'utils/settings';
 import { SETTING_NAMES, readSettings } from 'utils/settings';
 
 import { copyConsoleScript } from './copyConsoleScript';
+import { runChild } from './runChild';
 
 export const ROOT = path.resolve(import.meta.dirname, '..');
 
@@ -22,24 +22,14 @@ export interface BuildOptions {
   defaultSettings?: boolean;
 }
 
+/** Runs a build step in the project root; the step ends with this process, however it ends. */
 export function run(
   command: string,
   args: string[],
   env: NodeJS.ProcessEnv,
   quiet: boolean,
 ): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: ROOT, env, stdio: quiet ? 'pipe' : 'inherit' });
-    let output = '';
-    child.stdout?.on('data', (chunk) => (output += chunk));
-    child.stderr?.on('data', (chunk) => (output += chunk));
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0
-        ? resolve()
-        : reject(new Error(`${command} ${args.join(' ')} failed (${code})\n${output}`)),
-    );
-  });
+  return runChild(command, args, { cwd: ROOT, env, quiet });
 }
 
 /**

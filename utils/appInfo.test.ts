@@ -230,7 +230,7 @@ describe('getDecryptAndroId', () => {
       'plain-ad',
     ],
   ])(
-    'returns %s with a warning, deciphers nothing and caches nothing',
+    'returns %s with a warning, deciphers nothing, caches nothing and never prints it',
     (_, phead, adhead, expected) => {
       const { app } = start(
         { ...phead, signatureWebD: 'not a cipher text' },
@@ -239,6 +239,8 @@ describe('getDecryptAndroId', () => {
       expect(app.getDecryptAndroId()).toBe(expected);
       expect(traces).toContainEqual(['还存在未剔除的明文设备号']);
       expect(app.cacheDecryptAndroidId).toBeUndefined();
+      expect(traces.some((args) => args[0] === '请求头')).toBe(true);
+      expect(JSON.stringify(traces)).not.toContain(expected);
     },
   );
 

@@ -547,10 +547,15 @@ describe('launchWebview on a local host', () => {
     expect(only('launchSceneSdkPage').raw).toBe(`{"type":"webview","param":${param}}`);
   });
 
-  it('traces "go web" with the record', () => {
+  it('traces "go web" with the record, its secret query parameters masked', () => {
     const log = vi.spyOn(console, 'log');
     setup();
-    dsbUtils.launchWebview({ htmlUrl: 'https://a.com/x' });
-    expect(log).toHaveBeenCalledWith('go web', expect.objectContaining({ type: 'webview' }));
+    dsbUtils.launchWebview({ htmlUrl: 'https://a.com/x?accessToken=tk1&n=2' });
+    expect(log).toHaveBeenCalledWith('go web', {
+      type: 'webview',
+      param: expect.objectContaining({ htmlUrl: 'https://a.com/x?accessToken=***&n=2' }),
+    });
+    expect(JSON.stringify(log.mock.calls)).not.toContain('tk1');
+    expect(only('launchSceneSdkPage').raw).toContain('accessToken=tk1');
   });
 });

@@ -8,7 +8,7 @@ import { exportedPages } from 'hostConsole/pageList';
 import { startWithHostConsole } from 'hostConsole/serve';
 import { ROOT, buildPages } from 'scripts/buildPages';
 import { freePort } from 'server/freePort';
-import { GENERATED_DIR, writeGeneratedPages } from 'tests/robustness/fixtures';
+import { GENERATED_DIR, writeGeneratedPages, writePayloadPages } from 'tests/robustness/fixtures';
 import { seedFrom } from 'tests/robustness/random';
 
 import { serveEnv, startServeCommand } from './serveCommand';
@@ -48,6 +48,7 @@ export default async function setup(project: TestProject) {
   const [port, servePort] = await distinctPorts();
   const seed = seedFrom(process.env.ROBUSTNESS_SEED);
   writeGeneratedPages(GENERATED_DIR, seed);
+  writePayloadPages(GENERATED_DIR);
   // The folder comes from the OUT_DIR setting, as with `npm run build`; an earlier export is
   // removed first, so that a build that ignored the setting would leave nothing to test.
   fs.rmSync(path.join(ROOT, OUT_DIR), { recursive: true, force: true });

@@ -39,12 +39,12 @@ describe('boxStyle', () => {
     [
       'type 3 is the image alone; bgColor ignored',
       { type: 3, bgImage: 'a.png', bgColor: '#f00' },
-      { backgroundImage: 'url(a.png)' },
+      { backgroundImage: 'url("a.png")' },
     ],
     [
       'type 4 puts the image over the gradient',
       { type: 4, bgImage: 'a.png', gradient1Color: '#111', gradient2Color: '#222' },
-      { backgroundImage: 'url(a.png), linear-gradient(calc(90 * 1deg), #111 0%, #222 100%)' },
+      { backgroundImage: 'url("a.png"), linear-gradient(calc(90 * 1deg), #111 0%, #222 100%)' },
     ],
     ['an unknown type paints nothing', { type: 7, bgColor: '#f00', bgImage: 'a.png' }, {}],
     ['radius is ignored unless switched on', { showRadius: false, radius: 18 }, {}],
@@ -130,7 +130,7 @@ describe('boxStyle', () => {
         angle: 180,
         bgColor: '#f00',
       },
-      'background-image:url(https://a.cn/p.png);background-size:cover;background-position:top center',
+      'background-image:url(&quot;https://a.cn/p.png&quot;);background-size:cover;background-position:top center',
     ],
     [
       {
@@ -142,7 +142,7 @@ describe('boxStyle', () => {
         gradient1Color: 'rgba(244,253,253,1)',
         gradient2Color: 'rgba(244,253,253,1)',
       },
-      'background-image:url(https://a.cn/p.png), linear-gradient(calc(90 * 1deg), rgba(244,253,253,1) 0%, rgba(244,253,253,1) 100%);background-size:100% auto;background-repeat:no-repeat',
+      'background-image:url(&quot;https://a.cn/p.png&quot;), linear-gradient(calc(90 * 1deg), rgba(244,253,253,1) 0%, rgba(244,253,253,1) 100%);background-size:100% auto;background-repeat:no-repeat',
     ],
   ])('page background text %#', (config, text) => {
     const html = renderToStaticMarkup(<Box config={config as BgConfig} />);

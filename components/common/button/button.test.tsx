@@ -16,7 +16,7 @@ describe('buttonStyle', () => {
       { type: 1, bgColor: '#29ACFE', color: '#fff' },
       { backgroundColor: '#29ACFE', backgroundImage: 'none', color: '#fff' },
     ],
-    ['type 3 is an image', { type: '3', bgImage: 'b.png' }, { backgroundImage: 'url(b.png)' }],
+    ['type 3 is an image', { type: '3', bgImage: 'b.png' }, { backgroundImage: 'url("b.png")' }],
     ['another type has no background of its own', { type: 4, bgColor: '#f00' }, {}],
     [
       'radius and border in design units',
