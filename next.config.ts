@@ -47,7 +47,9 @@ const nextConfig: NextConfig = {
   images: { unoptimized: true },
   // `npm run typecheck` (first step of `npm test`) checks the whole project once.
   typescript: { ignoreBuildErrors: true },
-  env: forwarded,
+  // The page document reads the built chunks of its modules from here (export builds always
+  // build into `.next`, whatever folder they export to).
+  env: { ...forwarded, PAGE_BUILD_DIR: serve ? SERVE_DIR : '.next' },
   // Every page that fails is named, not only the first: a build without its configuration
   // service lists them all.
   experimental: { prerenderEarlyExit: false },
