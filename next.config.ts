@@ -1,6 +1,6 @@
 import type { NextConfig } from 'next';
 
-import { IMAGE_FOLDERS, IMMUTABLE, PAGE_SCRIPTS } from './server/cachePolicy';
+import { IMAGE_FOLDERS, IMMUTABLE, PAGE_SCRIPTS, SITE_ICON } from './server/cachePolicy';
 import { SERVE_DIR } from './server/standalone/layout';
 import { BROWSER_SETTING_NAMES, readServerSettings } from './utils/settings';
 
@@ -37,6 +37,7 @@ const nextConfig: NextConfig = {
         headers: [{ key: 'Cache-Control', value: IMMUTABLE }],
       })),
       { source: '/js/:path*', headers: [{ key: 'Cache-Control', value: PAGE_SCRIPTS }] },
+      { source: SITE_ICON, headers: [{ key: 'Cache-Control', value: PAGE_SCRIPTS }] },
     ],
   }),
   // Without this the prerender step fails on antd-mobile's untranspiled sources.

@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
 
 import { MODULES_DRAWN_MARK } from 'utils/modulesDrawn';
@@ -8,6 +8,7 @@ import { PACKAGED } from './fixturePages';
 import { openHosted } from './hostedPage';
 
 const baseUrl = inject('baseUrl');
+const serveUrl = inject('serveUrl');
 
 const CHUNK = /\/_next\/static\/.+\.(?:js|css)$/;
 
@@ -37,6 +38,34 @@ const documentNames = (page: Page) =>
     return { named, hints };
   });
 
+/**
+ * Opens the page a second time in the context of a first visit and lists what went to the
+ * network until its modules are drawn: requests the cache answered are left out, a
+ * revalidation (a 304) counts.
+ */
+async function warmVisitRequests(context: BrowserContext, url: string): Promise<string[]> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  // The status on the wire: a revalidated answer is reported with the cached one's status.
+  const wire = new Map<string, number>();
+  const answered: Array<{ requestId: string; url: string }> = [];
+  cdp.on('Network.responseReceivedExtraInfo', ({ requestId, statusCode }) =>
+    wire.set(requestId, statusCode),
+  );
+  cdp.on('Network.responseReceived', ({ requestId, response }) => {
+    if (response.fromDiskCache || response.fromPrefetchCache || response.fromServiceWorker) return;
+    answered.push({ requestId, url: response.url });
+  });
+  await cdp.send('Network.enable');
+  await page.goto(url, { waitUntil: 'load' });
+  await modulesDrawn(page);
+  await page.close();
+  // Only what reached the network has a status on the wire.
+  return answered
+    .filter(({ requestId }) => wire.has(requestId))
+    .map(({ requestId, url: address }) => `${wire.get(requestId)} ${address}`);
+}
+
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -61,6 +90,23 @@ describe.each([
       expect(early.filter((path) => !named.includes(path))).toEqual([]);
       // A hint the page never asks for would be a download for nothing.
       expect(hints.filter((hint) => !early.includes(hint.path))).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe.each([
+  ['settings page', baseUrl, PACKAGED.settings],
+  ['idiom page', baseUrl, PACKAGED.idiom],
+  ['settings page produced per request', serveUrl, PACKAGED.settings],
+])('a warm visit of the %s', (_name, origin, id) => {
+  it('requests nothing but the document, which is revalidated', async () => {
+    const url = `${origin}/indexBuildLocal/${id}`;
+    const { page, context } = await openHosted(browser, url);
+    try {
+      await modulesDrawn(page);
+      expect(await warmVisitRequests(context, url)).toEqual([`304 ${url}`]);
     } finally {
       await context.close();
     }
