@@ -30,6 +30,7 @@ export const SETTING_NAMES = [
   'MONITOR_PID',
   'MONITOR_IMG_URL',
   'FIXED_PAGE_PROPS',
+  'PAGE_CHECK_DETAILS',
 ] as const;
 
 /** Read by the page server when it starts (`BUILD_MODE` by the build); never in the browser. */
@@ -50,6 +51,7 @@ const BUILD_ONLY: readonly SettingName[] = [
   'PAGE_IDS',
   'PAGE_FIXTURES',
   'FIXED_PAGE_PROPS',
+  'PAGE_CHECK_DETAILS',
 ];
 export const BROWSER_SETTING_NAMES = SETTING_NAMES.filter((name) => !BUILD_ONLY.includes(name));
 
@@ -140,6 +142,8 @@ export function readSettings(env: SettingsEnv) {
      * configuration request (the baseline of the production benchmark).
      */
     fixedPageProps: text(env.FIXED_PAGE_PROPS, ''),
+    /** Build only: the page check's summary lists every finding, not only the counts. */
+    pageCheckDetails: text(env.PAGE_CHECK_DETAILS, '') !== '',
   };
 }
 
@@ -164,6 +168,7 @@ export const settings = readSettings({
   MONITOR_PID: process.env.MONITOR_PID,
   MONITOR_IMG_URL: process.env.MONITOR_IMG_URL,
   FIXED_PAGE_PROPS: process.env.FIXED_PAGE_PROPS,
+  PAGE_CHECK_DETAILS: process.env.PAGE_CHECK_DETAILS,
 });
 
 export type Settings = ReturnType<typeof readSettings>;
