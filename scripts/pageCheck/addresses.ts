@@ -1,11 +1,8 @@
-// The image addresses a page loads, and whether each is absolute on the configured hosts.
+// The image addresses a page loads, with where each is configured.
 
-import type { AssetHosts } from 'pages/indexBuildLocal/producer';
 import { fieldApplies } from 'scripts/schema/conditions';
 import { baseDefaults } from 'scripts/schema/moduleDefaults';
 import { DESCRIPTORS, PAGE_INFO_SPECS } from 'scripts/schema/moduleSchema';
-import type { Outcome } from 'scripts/schema/outcomes';
-import { leftOut } from 'scripts/schema/outcomes';
 import type { ValueSpec } from 'scripts/schema/valueSpecs';
 import { isOn, isRecord } from 'utils/value';
 
@@ -72,57 +69,4 @@ export function imageAddresses(page: { pageInfo: unknown; configs: unknown }): I
     }
   });
   return found;
-}
-
-export interface AddressVerdict {
-  problem: string;
-  outcome: Outcome;
-}
-
-function originOf(address: string): string | undefined {
-  try {
-    return new URL(address).origin;
-  } catch {
-    return undefined;
-  }
-}
-
-/** Whether the address is served by one of the configured hosts. */
-export function isOnHosts(address: string, hosts: AssetHosts): boolean {
-  const origin = originOf(address);
-  return (
-    origin !== undefined &&
-    [hosts.assetHost, hosts.imageHost].some((host) => originOf(host) === origin)
-  );
-}
-
-/** What is wrong with an address that is not on the configured hosts; undefined when it is. */
-export function addressVerdict(address: string, hosts: AssetHosts): AddressVerdict | undefined {
-  if (isOnHosts(address, hosts)) return undefined;
-  let url: URL | undefined;
-  try {
-    url = new URL(address);
-  } catch {
-    url = undefined;
-  }
-  const shown = JSON.stringify(address.length > 80 ? `${address.slice(0, 78)}…` : address);
-  if (!url) {
-    return {
-      problem: `${shown} is not an absolute address on the asset or image host`,
-      outcome: { ...leftOut(), text: 'left out (looked for beside the page, where it is not)' },
-    };
-  }
-  if (url.protocol === 'http:' || url.protocol === 'https:') {
-    return {
-      problem: `${shown} is not on the asset or image host`,
-      outcome: { ...leftOut(), text: `loaded from ${url.origin}, if it answers` },
-    };
-  }
-  if (url.protocol === 'data:' && /^data:image\//i.test(address)) {
-    return {
-      problem: `${shown} is an image written into the configuration, not on the asset host`,
-      outcome: { ...leftOut(), text: 'drawn from the text of the address' },
-    };
-  }
-  return { problem: `${shown} is not an http or https address`, outcome: leftOut() };
 }

@@ -2,16 +2,16 @@
 // the hosts answer for them.
 
 import type { AssetHosts } from 'pages/indexBuildLocal/producer';
-import { leftOut } from 'scripts/schema/outcomes';
 import { isRecord } from 'utils/value';
 
 import type { ImageAddress } from './addresses';
-import { addressVerdict, imageAddresses } from './addresses';
+import { imageAddresses } from './addresses';
 import type { ProbeOptions } from './assetProbe';
 import { probeAddresses, probeProblem } from './assetProbe';
 import type { Finding } from './findings';
 import { finding, schemaFindings, valueText } from './findings';
 import type { LoadedPage } from './loadPages';
+import { addressVerdict, leftOut } from './pageValues';
 import { pageValidator } from './validator';
 
 export interface PageReport {

@@ -2,11 +2,11 @@
 
 import { fieldSpec } from 'scripts/schema/fieldSpecs';
 import { DESCRIPTORS, PAGE_INFO_SPECS } from 'scripts/schema/moduleSchema';
-import type { Likeness, Outcome, Severity } from 'scripts/schema/outcomes';
-import { ENTRY_NOT_DRAWN, PAGE_OUTCOMES } from 'scripts/schema/outcomes';
 import type { ValueSpec } from 'scripts/schema/valueSpecs';
 import { isRecord } from 'utils/value';
 
+import type { Likeness, Outcome, Severity } from './pageValues';
+import { ENTRY_NOT_DRAWN, PAGE_OUTCOMES } from './pageValues';
 import type { SchemaError } from './validator';
 
 export interface Finding {

@@ -11,7 +11,7 @@ import { CONFIG_SERVICE_PATH } from 'pages/indexBuildLocal/producer';
 import { isSuccessResponse } from 'utils/request';
 import { isRecord } from 'utils/value';
 
-import { rewriteAddresses } from './pageValues';
+import { PAGE_OUTCOMES, rewriteAddresses } from './pageValues';
 
 export interface LoadedPage {
   /** The page id, or the file's name for a file that is not named by one. */
@@ -22,7 +22,7 @@ export interface LoadedPage {
   failure?: { problem: string; outcome: string };
 }
 
-const NOT_PRODUCED = 'the page is not produced (the build stops)';
+const NOT_PRODUCED = PAGE_OUTCOMES.unreadable.text;
 
 /**
  * Fetches from a configuration service at this origin, as the producer's request does: the

@@ -1,11 +1,12 @@
 // The value spec of every field of a module descriptor, by its editor type, with the module's
 // own outcomes where they differ from the type's.
 
+import type { Outcome } from 'scripts/pageCheck/pageValues';
+import { MODULE_OUTCOMES, drawnAs, leftOut } from 'scripts/pageCheck/pageValues';
 import type { FieldDescriptor, FieldOption, ModuleDescriptor } from 'utils/moduleConfig/ConfigMode';
 import { ConfigType } from 'utils/moduleConfig/ConfigMode';
 
-import type { Outcome } from './outcomes';
-import { MODULE_OUTCOMES, drawnAs, leftOut } from './outcomes';
+
 import type { JsonSchema, ValueSpec } from './valueSpecs';
 import {
   backgroundSpec,

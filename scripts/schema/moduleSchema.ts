@@ -1,6 +1,7 @@
 // JSON Schemas (draft 2020-12) of every module entry and of a whole page configuration,
 // generated from the module descriptors and the modules' typed defaults.
 
+import { PAGE_OUTCOMES, REGISTERED_MODULES } from 'scripts/pageCheck/pageValues';
 import type { FieldDescriptor, ModuleDescriptor } from 'utils/moduleConfig/ConfigMode';
 import { header1 } from 'utils/moduleConfig/allModule/header1';
 import { module1 } from 'utils/moduleConfig/allModule/module1';
@@ -14,21 +15,19 @@ import { conditionHolds, conditionKey, conditionSchema, conditionsOf } from './c
 import { moduleFieldSpecs } from './fieldSpecs';
 import type { Defaults } from './moduleDefaults';
 import { MODULE_DEFAULTS, baseDefaults } from './moduleDefaults';
-import { PAGE_OUTCOMES } from './outcomes';
 import type { JsonSchema, ValueSpec } from './valueSpecs';
 import { backgroundSpec, iconSpec, switchSpec, textSpec } from './valueSpecs';
 
 export const DRAFT = 'https://json-schema.org/draft/2020-12/schema';
 
-/** Every module the page runtime draws, in the registry's order. */
-export const DESCRIPTORS: readonly ModuleDescriptor[] = [
-  header1,
-  module1,
-  module2,
-  module7,
-  module16,
-  module99,
-];
+const ALL_DESCRIPTORS = [header1, module1, module2, module7, module16, module99];
+
+/** The descriptor of every module the page draws, in the registry's order. */
+export const DESCRIPTORS: readonly ModuleDescriptor[] = REGISTERED_MODULES.map((name) => {
+  const descriptor = ALL_DESCRIPTORS.find((candidate) => candidate.name === name);
+  if (!descriptor) throw new Error(`the module ${name} is registered without a descriptor`);
+  return descriptor;
+});
 
 export const PAGE_SCHEMA_FILE = 'page.schema.json';
 

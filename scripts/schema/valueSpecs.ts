@@ -2,10 +2,10 @@
 // one, and what the page does with a bad one. The schema files and the page check both read
 // these, so a message never describes another rule than the schema checks.
 
-import { toNumber } from 'utils/value';
 
-import type { Outcome } from './outcomes';
-import { defaultUsed, drawnAs, leftOut, takenAsOff } from './outcomes';
+import type { Outcome } from 'scripts/pageCheck/pageValues';
+import { defaultUsed, drawnAs, leftOut, takenAsOff } from 'scripts/pageCheck/pageValues';
+import { toNumber } from 'utils/value';
 
 export type JsonSchema = { [keyword: string]: unknown };
 
