@@ -8,6 +8,7 @@ import { DynamicComponents } from 'pages/indexBuildLocal/DynamicComponents';
 import type { AssetHosts } from 'pages/indexBuildLocal/producer';
 import { rewriteAssetAddresses } from 'pages/indexBuildLocal/producer';
 import { isWebAddress } from 'utils/safeNavigation';
+import { toNumber } from 'utils/value';
 
 const NAMED_COLOURS = new Set(
   (
@@ -39,6 +40,11 @@ const FUNCTION = new RegExp(
     `^(rgba?|hsla?)\\(\\s*${NUMBER}(deg)?(\\s+${NUMBER}){2}(\\s*/\\s*${NUMBER})?\\s*\\)$`,
   'i',
 );
+
+/** A text that the page reads as a number. */
+export function isPageNumberText(value: string): boolean {
+  return toNumber(value) !== undefined;
+}
 
 /** A colour the page draws; the empty text is no colour, which is allowed. */
 export function isPageColour(value: string): boolean {

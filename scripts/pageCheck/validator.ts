@@ -3,12 +3,13 @@ import type { ErrorObject, ValidateFunction } from 'ajv/dist/2020';
 
 import { PAGE_SCHEMA_FILE, schemaFiles } from 'scripts/schema/moduleSchema';
 
-import { isPageColour, isPageImageAddress, isRefusedLink } from './pageValues';
+import { isPageColour, isPageImageAddress, isPageNumberText, isRefusedLink } from './pageValues';
 
 export type SchemaError = ErrorObject;
 
 /** The formats that the schemas name, decided as the page decides them. */
 export const FORMATS: Readonly<Record<string, (value: string) => boolean>> = {
+  'number-text': isPageNumberText,
   color: isPageColour,
   'image-address': isPageImageAddress,
   'web-address': (value) => !isRefusedLink(value),

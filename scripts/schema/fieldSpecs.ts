@@ -6,7 +6,6 @@ import { MODULE_OUTCOMES, drawnAs, leftOut } from 'scripts/pageCheck/pageValues'
 import type { FieldDescriptor, FieldOption, ModuleDescriptor } from 'utils/moduleConfig/ConfigMode';
 import { ConfigType } from 'utils/moduleConfig/ConfigMode';
 
-
 import type { JsonSchema, ValueSpec } from './valueSpecs';
 import {
   backgroundSpec,

@@ -80,7 +80,7 @@ export function examplesFor(field: FieldDescriptor): Examples {
     case 'imgBox':
       return { valid: [{ src: PICTURE, width: 64 }], invalid: ['x', { width: 'wide' }] };
     case 'num':
-      return { valid: [12, '12', '-0.5'], invalid: ['12px', true, {}] };
+      return { valid: [12, '12', ' -0.5 '], invalid: ['12px', '1e400', true, {}] };
     case 'link':
       return {
         valid: ['', 'https://example.com/a'],

@@ -2,7 +2,6 @@
 // one, and what the page does with a bad one. The schema files and the page check both read
 // these, so a message never describes another rule than the schema checks.
 
-
 import type { Outcome } from 'scripts/pageCheck/pageValues';
 import { defaultUsed, drawnAs, leftOut, takenAsOff } from 'scripts/pageCheck/pageValues';
 import { toNumber } from 'utils/value';
@@ -27,7 +26,8 @@ export interface ValueSpec {
   usedWhen?: (record: Record<string, unknown>) => boolean;
 }
 
-// Decimal texts the page reads as numbers ("20", "0.24", " 12 ").
+// Decimal texts the page reads as numbers ("20", "0.24", " 12 "); the `number-text` format
+// also turns away those it reads as no number ("1e400").
 export const DECIMAL_TEXT = '^\\s*[-+]?(\\d+\\.?\\d*|\\.\\d+)([eE][-+]?\\d+)?\\s*$';
 
 /** A text that the page reads as exactly this whole number: "2", " 2 ", "2.0", "02". */
@@ -38,7 +38,7 @@ export function numberTextPattern(values: readonly number[]): string {
 export function numberSpec(outcome: Outcome, extra: JsonSchema = {}): ValueSpec {
   return {
     expected: 'a number',
-    schema: { type: ['number', 'string'], pattern: DECIMAL_TEXT, ...extra },
+    schema: { type: ['number', 'string'], pattern: DECIMAL_TEXT, format: 'number-text', ...extra },
     outcome,
   };
 }
