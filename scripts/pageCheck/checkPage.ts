@@ -9,7 +9,7 @@ import { imageAddresses } from './addresses';
 import type { ProbeOptions } from './assetProbe';
 import { probeAddresses, probeProblem } from './assetProbe';
 import type { Finding } from './findings';
-import { finding, schemaFindings, valueText } from './findings';
+import { finding, schemaFindings } from './findings';
 import type { LoadedPage } from './loadPages';
 import { addressVerdict, leftOut } from './pageValues';
 import { pageValidator } from './validator';
@@ -96,7 +96,7 @@ export async function checkPages(
         const answer = answers.get(address.address);
         const problem = answer && probeProblem(answer, hostName(address.address, options.hosts));
         if (problem) {
-          const text = `${valueText(address.address)}: ${problem}`;
+          const text = `${JSON.stringify(address.address)}: ${problem}`;
           report.findings.push(finding(placeOf(report.id, address), address.path, text, leftOut()));
         }
       }

@@ -61,6 +61,6 @@ export function summaryLines(reports: readonly PageReport[], details: boolean): 
         `  ${report.id}  ${plural(report.entries, 'entry', 'entries')}  ${countsText(countsOf(report.findings))}`,
     ),
   ];
-  if (details) lines.push(...findings.map((item) => `  ${findingLine(item)}`));
-  return lines;
+  // A spread push would overflow the stack on an export with many broken entries.
+  return details ? lines.concat(findings.map((item) => `  ${findingLine(item)}`)) : lines;
 }
