@@ -18,7 +18,7 @@ interface Run {
 }
 
 /** `npm run check-pages` with the default settings and the broken pages beside the packaged. */
-function checkPages(args: string[], env: Record<string, string> = {}): Promise<Run> {
+function checkPages(args: string[]): Promise<Run> {
   const cleared = Object.fromEntries(SETTING_NAMES.map((name) => [name, '']));
   const childEnv: NodeJS.ProcessEnv = {
     // The mode in which the scripts read `.env` files anyway.
@@ -27,7 +27,6 @@ function checkPages(args: string[], env: Record<string, string> = {}): Promise<R
     HOME: process.env.HOME,
     ...cleared,
     PAGE_FIXTURES: BROKEN_DIR,
-    ...env,
   };
   return new Promise((resolve, reject) => {
     execFile(
