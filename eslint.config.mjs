@@ -17,7 +17,8 @@ const config = [
   },
   {
     settings: {
-      'import/internal-regex': '^(utils|components|pages|pageConfigs|server|scripts|tests)/',
+      'import/internal-regex':
+        '^(utils|components|pages|pageConfigs|server|scripts|tests|hostConsole)/',
     },
     rules: {
       '@typescript-eslint/consistent-type-imports': 'error',

@@ -1,5 +1,6 @@
 import type { NextConfig } from 'next';
 
+import { IMAGE_FOLDERS, IMMUTABLE, PAGE_SCRIPTS } from './server/cachePolicy';
 import { SERVE_DIR } from './server/standalone/layout';
 import { BROWSER_SETTING_NAMES, readServerSettings } from './utils/settings';
 
@@ -23,7 +24,20 @@ const nextConfig: NextConfig = {
   // The standalone output is laid out from the project folder, whatever lies above it.
   outputFileTracingRoot: serve ? process.cwd() : undefined,
   ...(serve && {
-    rewrites: async () => [{ source: '/healthz', destination: '/api/healthz' }],
+    rewrites: async () => [
+      { source: '/healthz', destination: '/api/healthz' },
+      // The host console of a local run is copied into the public files; the framework
+      // serves no folder index of its own.
+      { source: '/host', destination: '/host/index.html' },
+    ],
+    // Hashed chunks are immutable already; the public folder's images and scripts are not.
+    headers: async () => [
+      ...IMAGE_FOLDERS.map((folder) => ({
+        source: `${folder}:path*`,
+        headers: [{ key: 'Cache-Control', value: IMMUTABLE }],
+      })),
+      { source: '/js/:path*', headers: [{ key: 'Cache-Control', value: PAGE_SCRIPTS }] },
+    ],
   }),
   // Without this the prerender step fails on antd-mobile's untranspiled sources.
   transpilePackages: ['antd-mobile'],
@@ -34,6 +48,9 @@ const nextConfig: NextConfig = {
   // `npm run typecheck` (first step of `npm test`) checks the whole project once.
   typescript: { ignoreBuildErrors: true },
   env: forwarded,
+  // Every page that fails is named, not only the first: a build without its configuration
+  // service lists them all.
+  experimental: { prerenderEarlyExit: false },
 };
 
 export default nextConfig;

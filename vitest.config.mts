@@ -4,10 +4,9 @@ import { defineConfig } from 'vitest/config';
 
 const root = import.meta.dirname;
 const alias = Object.fromEntries(
-  ['utils', 'components', 'pages', 'pageConfigs', 'server', 'scripts', 'tests'].map((dir) => [
-    dir,
-    path.join(root, dir),
-  ]),
+  ['utils', 'components', 'pages', 'pageConfigs', 'server', 'scripts', 'tests', 'hostConsole'].map(
+    (dir) => [dir, path.join(root, dir)],
+  ),
 );
 
 export default defineConfig({
@@ -32,6 +31,8 @@ export default defineConfig({
             '.next-serve/**',
           ],
           setupFiles: ['tests/unitSetup.ts'],
+          // A limit, not a wait: room for a machine busy with other work.
+          testTimeout: 30_000,
           css: { modules: { classNameStrategy: 'non-scoped' } },
         },
       },

@@ -10,9 +10,9 @@ import { launchBrowser } from 'tests/e2e/browser';
 import { timedBuild, withBuildLock, writeJson } from './bench/build';
 import { writeBenchPages } from './bench/pages';
 import type { BenchResults } from './bench/report';
-import { budgets, report } from './bench/report';
+import { allMet, budgets, report } from './bench/report';
 import { measureServer } from './bench/server';
-import { measureStartup, startupTargets } from './bench/startup';
+import { measureStartup, mobileTargets, startupTargets } from './bench/startup';
 import { measureThroughput } from './bench/throughput';
 import { measureWeight } from './bench/weight';
 
@@ -57,6 +57,13 @@ async function measurePages(results: BenchResults): Promise<void> {
     results.weight = await measureWeight(browser, server.url, build.outDir, pages);
     const targets = startupTargets(server.url, pages, results.weight.staticDocs);
     results.startup = await measureStartup(browser, targets, results.runs.startup, progress);
+    progress('start-up under the mobile network profile');
+    results.mobile = await measureStartup(
+      browser,
+      mobileTargets(server.url, pages),
+      Math.max(3, Math.ceil(results.runs.startup / 2)),
+      progress,
+    );
   } finally {
     await browser.close();
     await server.close();
@@ -124,7 +131,10 @@ async function main(): Promise<void> {
     },
   });
   progress(`report and figures written to ${PAGES_OUT}/bench-report.txt and bench-results.json`);
-  if (budgets(results).some((budget) => budget.met === false)) process.exitCode = 1;
+  if (!allMet(budgets(results))) {
+    progress('budgets MISSED (see above)');
+    process.exitCode = 1;
+  }
 }
 
 main().catch((error: unknown) => {

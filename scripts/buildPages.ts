@@ -1,4 +1,3 @@
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -9,37 +8,28 @@ import type { Settings, SettingsEnv } from 'utils/settings';
 import { SETTING_NAMES, readSettings } from 'utils/settings';
 
 import { copyConsoleScript } from './copyConsoleScript';
+import { runChild } from './runChild';
 
 export const ROOT = path.resolve(import.meta.dirname, '..');
 
 export interface BuildOptions {
   /** Extra environment for the build; settings are read from it. */
   env?: Record<string, string | undefined>;
-  /** Folder the export is written to, relative to the project root. */
+  /** Folder the export is written to, relative to the project root; else the OUT_DIR setting. */
   outDir?: string;
   quiet?: boolean;
   /** Ignore every setting of the shell: the defaults, then `env`. */
   defaultSettings?: boolean;
 }
 
+/** Runs a build step in the project root; the step ends with this process, however it ends. */
 export function run(
   command: string,
   args: string[],
   env: NodeJS.ProcessEnv,
   quiet: boolean,
 ): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: ROOT, env, stdio: quiet ? 'pipe' : 'inherit' });
-    let output = '';
-    child.stdout?.on('data', (chunk) => (output += chunk));
-    child.stderr?.on('data', (chunk) => (output += chunk));
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0
-        ? resolve()
-        : reject(new Error(`${command} ${args.join(' ')} failed (${code})\n${output}`)),
-    );
-  });
+  return runChild(command, args, { cwd: ROOT, env, quiet });
 }
 
 /**
@@ -48,13 +38,12 @@ export function run(
  */
 export async function buildPages({
   env = {},
-  outDir = 'out',
+  outDir,
   quiet = false,
   defaultSettings = false,
 }: BuildOptions = {}): Promise<string> {
   const buildEnv: NodeJS.ProcessEnv = {
     ...process.env,
-    OUT_DIR: outDir,
     NEXT_TELEMETRY_DISABLED: '1',
     BUILD_MODE: 'export',
   };
@@ -64,6 +53,9 @@ export async function buildPages({
     else buildEnv[name] = value;
   }
   const chosen = readSettings(buildEnv as SettingsEnv);
+  // The framework's configuration reads the folder from the environment of the build.
+  const exportDir = outDir ?? chosen.outDir;
+  buildEnv.OUT_DIR = exportDir;
   let service: ConfigService | undefined;
   if (!chosen.apiHost) {
     service = await startConfigService({ dirs: storeDirs(chosen.pageFixtures), hosts: chosen });
@@ -77,8 +69,9 @@ export async function buildPages({
   } finally {
     await service?.close();
   }
-  if (!quiet) await printPageCheck(path.join(ROOT, outDir), chosen);
-  return path.join(ROOT, outDir);
+  const exportPath = path.resolve(ROOT, exportDir);
+  if (!quiet) await printPageCheck(exportPath, chosen);
+  return exportPath;
 }
 
 // What the produced pages will show; this never fails the build, whatever it finds.

@@ -6,14 +6,18 @@
  *   npm run screenshots                    build, then shoot into docs/
  *   npm run screenshots -- --reuse         shoot an earlier build of out-screens/ again
  *   npm run screenshots -- --width=414 --dir=/tmp/shots
+ *
+ * Last, the host console at a desktop size, framing the settings page after a tap on a tool.
  */
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
+import { buildHostConsole } from 'hostConsole/build';
+import { exportedPages } from 'hostConsole/pageList';
+import { CONSOLE_PATH, startWithHostConsole } from 'hostConsole/serve';
 import { freePort } from 'server/freePort';
-import { startStaticServer } from 'server/staticServer';
 import { launchBrowser, openPage } from 'tests/e2e/browser';
 import { PACKAGED } from 'tests/e2e/fixturePages';
 import { hostInitScript, identityAnswers } from 'tests/e2e/hostEmulator';
@@ -21,6 +25,8 @@ import { hostInitScript, identityAnswers } from 'tests/e2e/hostEmulator';
 import { buildPages, ROOT } from './buildPages';
 
 const OUT_DIR = 'out-screens';
+const CONSOLE_DIR = 'out-screens-host';
+const CONSOLE_SHOT = 'hostConsole.png';
 const PORT_FILE = '.screens-port';
 
 /** Game pages of styles 2 to 4: the module's defaults, nothing else. */
@@ -154,6 +160,31 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(600);
 }
 
+/** The console on the settings page, a tool tapped and its call folded open in the log. */
+async function shootConsole(browser: Browser, url: string, dir: string): Promise<void> {
+  const { context, page, log } = await openPage(
+    browser,
+    `${url}${CONSOLE_PATH}?page=${PACKAGED.settings}`,
+    {
+      width: 1440,
+      height: 1040,
+    },
+  );
+  const frame = page.frameLocator('iframe[title="页面"]');
+  await frame.getByText('隐私政策').click();
+  const calls = page.getByRole('log', { name: 'Bridge calls' }).getByRole('listitem');
+  await calls
+    .filter({ hasText: /^openPrivacyPage/ })
+    .first()
+    .locator('summary')
+    .click();
+  await settle(page);
+  await page.screenshot({ path: path.join(dir, CONSOLE_SHOT) });
+  const problems = [...log.pageErrors, ...log.failedRequests];
+  console.log(`${CONSOLE_SHOT}${problems.length ? `  (${problems.join('; ')})` : ''}`);
+  await context.close();
+}
+
 async function main() {
   const width = Number(option('width') ?? 360);
   const height = Number(option('height') ?? 740);
@@ -161,7 +192,12 @@ async function main() {
   fs.mkdirSync(dir, { recursive: true });
 
   const { outDir, port } = await prepare();
-  const server = await startStaticServer(outDir, port);
+  const consoleDir = await buildHostConsole({
+    outDir: path.join(ROOT, CONSOLE_DIR),
+    pages: exportedPages(outDir),
+    env: { PORT: String(port) },
+  });
+  const server = await startWithHostConsole(outDir, consoleDir, port);
   const browser = await launchBrowser();
   try {
     for (const shot of SHOTS) {
@@ -184,6 +220,7 @@ async function main() {
       console.log(`${shot.file}${problems.length ? `  (${problems.join('; ')})` : ''}`);
       await context.close();
     }
+    await shootConsole(browser, server.url, dir);
   } finally {
     await browser.close();
     await server.close();

@@ -1,10 +1,15 @@
 import './loadEnv';
+import path from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { buildHostConsole } from 'hostConsole/build';
+import { storedPages } from 'hostConsole/pageList';
+import { CONSOLE_PATH } from 'hostConsole/serve';
 import { storeDirs } from 'pageConfigs/store';
 import { pageIdsToProduce } from 'pages/indexBuildLocal/staticPage';
 import type { ConfigService } from 'server/configService';
 import { startConfigService } from 'server/configService';
+import { standaloneLayout } from 'server/standalone/layout';
 import { startStandalone } from 'server/standalone/process';
 import { serverSettings, settings } from 'utils/settings';
 
@@ -36,6 +41,12 @@ async function main() {
     }
   }
 
+  // A local run serves the host console among the public files; a container image never has it.
+  await buildHostConsole({
+    outDir: path.join(standaloneLayout(ROOT).publicTo, CONSOLE_PATH),
+    pages: storedPages(pageIdsToProduce(), storeDirs(settings.pageFixtures), settings),
+  });
+
   const env: NodeJS.ProcessEnv = { ...process.env };
   let service: ConfigService | undefined;
   if (!settings.apiHost) {
@@ -53,6 +64,7 @@ async function main() {
   console.log(`\nPage server on ${server.url} (bound to ${host})`);
   for (const id of pageIdsToProduce()) console.log(`  ${server.url}/indexBuildLocal/${id}`);
   console.log(`  ${server.url}/healthz`);
+  console.log(`Host console: ${server.url}${CONSOLE_PATH}`);
   console.log(
     serverSettings().previewKey
       ? `  previews: ${server.url}/indexBuildLocal?infos=…&pageConfig=…&previewSig=…`

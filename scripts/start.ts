@@ -1,14 +1,23 @@
 import './loadEnv';
-import { startStaticServer } from 'server/staticServer';
+import path from 'node:path';
+
+import { buildHostConsole } from 'hostConsole/build';
+import { exportedPages } from 'hostConsole/pageList';
+import { CONSOLE_PATH, startWithHostConsole } from 'hostConsole/serve';
 import { settings } from 'utils/settings';
 
-import { buildPages, producedPages } from './buildPages';
+import { buildPages, producedPages, ROOT } from './buildPages';
+
+// Next to the export, never in it: the export is what gets deployed.
+const CONSOLE_DIR = path.join(ROOT, 'out-host');
 
 async function main() {
   const outDir = await buildPages();
-  const server = await startStaticServer(outDir, settings.port);
+  await buildHostConsole({ outDir: CONSOLE_DIR, pages: exportedPages(outDir) });
+  const server = await startWithHostConsole(outDir, CONSOLE_DIR, settings.port);
   console.log(`\nServing ${outDir} on ${server.url}`);
   for (const page of producedPages(outDir)) console.log(`  ${server.url}${page}`);
+  console.log(`Host console: ${server.url}${CONSOLE_PATH}`);
   console.log('Press Ctrl-C to stop.');
 
   const stop = () => {

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import net from 'node:net';
 import path from 'node:path';
 
 import type { ConfigService } from './configService';
@@ -39,5 +40,35 @@ describe('embedded configuration service', () => {
     const response = await fetch(`${service.url}${address}`);
     expect(response.status).toBe(status);
     expect(await response.json()).toMatchObject({ success: false, code });
+  });
+
+  /** One request as raw bytes, so that its target reaches the server exactly as written. */
+  function rawRequest(target: string): Promise<string> {
+    const { port } = new URL(service.url);
+    return new Promise((resolve, reject) => {
+      const socket = net.connect(Number(port), '127.0.0.1');
+      let answer = '';
+      socket.on('data', (chunk) => (answer += chunk));
+      socket.on('end', () => resolve(answer));
+      socket.on('error', reject);
+      socket.end(`GET ${target} HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n`);
+    });
+  }
+
+  it.each(['//', 'http://[', '//x/y?urlId=1', '*'])(
+    'answers the target %s with 400 and goes on serving',
+    async (target) => {
+      expect(await rawRequest(target)).toMatch(/^HTTP\/1\.1 400 /);
+      const next = await fetch(`${service.url}${PATH}?urlId=eae413066783b1b3efa329806fe1e170`);
+      expect(next.status).toBe(200);
+    },
+  );
+
+  it('reads a target given as a whole address', async () => {
+    const answer = await rawRequest(
+      `http://localhost${PATH}?urlId=eae413066783b1b3efa329806fe1e170`,
+    );
+    expect(answer).toMatch(/^HTTP\/1\.1 200 /);
+    expect(answer).toContain('"success":true');
   });
 });

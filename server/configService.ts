@@ -46,20 +46,44 @@ export function answerConfigRequest(urlId: string | null, options: ConfigService
   };
 }
 
+/**
+ * The path and query of a request target, a path or a whole http address; undefined for a target
+ * that is neither ("//", "http://[", "*").
+ */
+export function requestTarget(target: string | undefined): URL | undefined {
+  try {
+    if (target?.startsWith('/') && !target.startsWith('//')) {
+      return new URL(target, 'http://localhost');
+    }
+    if (target && /^https?:\/\//i.test(target)) return new URL(target);
+  } catch {
+    // unreadable: undefined below
+  }
+  return undefined;
+}
+
 /** The embedded configuration service: answers page configuration requests from stored files. */
 export function startConfigService(options: ConfigServiceOptions): Promise<ConfigService> {
   const server = http.createServer((req, res) => {
-    const address = new URL(req.url ?? '/', 'http://localhost');
     const send = (status: number, body: Answer) =>
       res
         .writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' })
         .end(JSON.stringify(body));
-    if (address.pathname !== CONFIG_SERVICE_PATH) {
-      send(404, failure(404, `no service at ${address.pathname}`));
-    } else if (req.method !== 'GET') {
-      send(405, failure(405, 'only GET is served'));
-    } else {
-      send(200, answerConfigRequest(address.searchParams.get('urlId'), options));
+    // The build runs inside this process: no request, however malformed, may throw out of here.
+    try {
+      const address = requestTarget(req.url);
+      if (!address) {
+        send(400, failure(400, 'the request target is not a path'));
+      } else if (address.pathname !== CONFIG_SERVICE_PATH) {
+        send(404, failure(404, `no service at ${address.pathname}`));
+      } else if (req.method !== 'GET') {
+        send(405, failure(405, 'only GET is served'));
+      } else {
+        send(200, answerConfigRequest(address.searchParams.get('urlId'), options));
+      }
+    } catch (error) {
+      if (res.headersSent) res.destroy();
+      else send(500, failure(500, (error as Error).message));
     }
   });
   const host = options.host ?? '127.0.0.1';

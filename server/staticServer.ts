@@ -3,6 +3,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { cacheControl } from './cachePolicy';
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -20,22 +22,139 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json; charset=utf-8',
 };
 
-/** The file under root that a request path names, or undefined; never a path outside root. */
-export function resolveFile(root: string, urlPath: string): string | undefined {
-  let decoded: string;
+// Every answer: no type guessing from the content, and no stale page after a new build.
+const COMMON_HEADERS = { 'X-Content-Type-Options': 'nosniff', 'Cache-Control': 'no-cache' };
+
+export interface ResolvedFile {
+  /** The file's real path, inside the root. */
+  file: string;
+  /**
+   * The one address path the file is served at. Pages reference their scripts relative to
+   * their address ("../_next/..."), so a page at any other address ("/indexBuildLocal/<id>/",
+   * "//indexBuildLocal/<id>") would come without them.
+   */
+  canonical: string;
+}
+
+function realPath(file: string): string | undefined {
   try {
-    decoded = decodeURIComponent(urlPath.split('?')[0].split('#')[0]);
+    return fs.realpathSync(file);
   } catch {
     return undefined;
   }
-  if (decoded.includes('\0')) return undefined;
-  const target = path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`);
-  if (target !== root && !target.startsWith(root + path.sep)) return undefined;
+}
+
+function isInside(root: string, file: string): boolean {
+  return file === root || file.startsWith(root + path.sep);
+}
+
+/** The request path, decoded; undefined when it is not a path of this server. */
+function requestPath(url: string): string | undefined {
+  const raw = url.split('?')[0].split('#')[0];
+  if (!raw.startsWith('/')) return undefined;
+  try {
+    const decoded = decodeURIComponent(raw);
+    return decoded.includes('\0') ? undefined : decoded;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The file under root that a request path names, with the address it is served at; undefined
+ * for none. Never a file outside root, a symbolic link out of it included.
+ */
+export function resolveRequest(rootDir: string, url: string): ResolvedFile | undefined {
+  const decoded = requestPath(url);
+  const root = realPath(rootDir);
+  if (decoded === undefined || root === undefined) return undefined;
+  const relative = path.posix
+    .normalize(decoded)
+    .split('/')
+    .filter((part) => part !== '' && part !== '.' && part !== '..')
+    .join('/');
   // Exported pages are linked without their extension, as a page server would serve them.
-  for (const candidate of [target, `${target}.html`, path.join(target, 'index.html')]) {
-    if (fs.existsSync(candidate) && fs.statSync(candidate).isFile()) return candidate;
+  const candidates: Array<[file: string, canonical: string]> = [
+    [relative, `/${relative}`],
+    [`${relative}.html`, `/${relative}`],
+    [path.posix.join(relative, 'index.html'), relative === '' ? '/' : `/${relative}/`],
+  ];
+  for (const [name, canonical] of candidates) {
+    if (name === '' || name === '.html') continue;
+    const file = realPath(path.join(root, ...name.split('/')));
+    if (file === undefined || !isInside(root, file)) continue;
+    try {
+      if (fs.statSync(file).isFile()) return { file, canonical };
+    } catch {
+      // unreadable: not served
+    }
   }
   return undefined;
+}
+
+/** The file under root that a request path names, or undefined; never a path outside root. */
+export function resolveFile(root: string, urlPath: string): string | undefined {
+  return resolveRequest(root, urlPath)?.file;
+}
+
+function encodedPath(canonical: string): string {
+  return canonical.split('/').map(encodeURIComponent).join('/');
+}
+
+function typeOf(file: string): string {
+  return TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/**
+ * Streams a file as the answer. The status goes out with the first part read, so that a file
+ * that cannot be read answers 500; a read that fails later cuts the answer short. Either way
+ * the server goes on.
+ */
+function sendFile(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  status: number,
+  file: string,
+  headers: Record<string, string> = {},
+): void {
+  const head = { ...COMMON_HEADERS, 'Content-Type': typeOf(file), ...headers };
+  const stream = fs.createReadStream(file);
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    res.writeHead(status, head);
+  };
+  res.once('close', () => stream.destroy());
+  stream.once('error', (error) => {
+    if (started) {
+      res.destroy(error);
+      return;
+    }
+    res
+      .writeHead(500, { ...COMMON_HEADERS, 'Content-Type': TYPES['.txt'] })
+      .end('the file could not be read');
+  });
+  if (req.method === 'HEAD') {
+    // Opened, so that a file that cannot be read does not answer 200.
+    stream.once('open', () => {
+      start();
+      res.end();
+      stream.destroy();
+    });
+    return;
+  }
+  stream.on('data', (chunk) => {
+    start();
+    if (!res.write(chunk)) {
+      stream.pause();
+      res.once('drain', () => stream.resume());
+    }
+  });
+  stream.once('end', () => {
+    start();
+    res.end();
+  });
 }
 
 export interface StaticServer {
@@ -52,23 +171,42 @@ export function startStaticServer(
 ): Promise<StaticServer> {
   const root = path.resolve(rootDir);
   const server = http.createServer((req, res) => {
-    if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.writeHead(405, { Allow: 'GET, HEAD' }).end();
-      return;
+    const plain = (status: number, text: string, headers: Record<string, string> = {}) =>
+      res
+        .writeHead(status, { ...COMMON_HEADERS, 'Content-Type': TYPES['.txt'], ...headers })
+        .end(req.method === 'HEAD' ? undefined : text);
+    try {
+      if (req.method !== 'GET' && req.method !== 'HEAD') {
+        plain(405, 'only GET and HEAD are served', { Allow: 'GET, HEAD' });
+        return;
+      }
+      const url = req.url ?? '/';
+      const found = resolveRequest(root, url);
+      if (found && found.canonical !== requestPath(url)) {
+        const query = url.includes('?') ? url.slice(url.indexOf('?')) : '';
+        // A path of this server (one leading "/"), never an address of another host.
+        plain(308, 'moved', { Location: `${encodedPath(found.canonical)}${query}` });
+        return;
+      }
+      if (found) {
+        const stat = fs.statSync(found.file);
+        // Weak validator of the file as served: a warm visit gets a 304 for an unchanged document.
+        const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+        const headers = { 'Cache-Control': cacheControl(found.canonical), ETag: etag };
+        if (req.headers['if-none-match'] === etag) {
+          res.writeHead(304, { ...COMMON_HEADERS, ...headers }).end();
+          return;
+        }
+        sendFile(req, res, 200, found.file, headers);
+        return;
+      }
+      const notFound = resolveRequest(root, '/404.html');
+      if (notFound) sendFile(req, res, 404, notFound.file);
+      else plain(404, 'not found');
+    } catch {
+      if (res.headersSent) res.destroy();
+      else plain(500, 'the request could not be served');
     }
-    const file = resolveFile(root, req.url ?? '/');
-    const notFound = path.join(root, '404.html');
-    const served = file ?? (fs.existsSync(notFound) ? notFound : undefined);
-    if (!served) {
-      res.writeHead(404, { 'Content-Type': TYPES['.txt'] }).end('not found');
-      return;
-    }
-    res.writeHead(file ? 200 : 404, {
-      'Content-Type': TYPES[path.extname(served).toLowerCase()] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
-    });
-    if (req.method === 'HEAD') res.end();
-    else fs.createReadStream(served).pipe(res);
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);

@@ -1,3 +1,4 @@
+import 'utils/crypto';
 import { createCipheriv, createHash } from 'node:crypto';
 
 import { identityAnswers, installHost, uninstallHost } from 'tests/e2e/hostEmulator';
@@ -229,7 +230,7 @@ describe('getDecryptAndroId', () => {
       'plain-ad',
     ],
   ])(
-    'returns %s with a warning, deciphers nothing and caches nothing',
+    'returns %s with a warning, deciphers nothing, caches nothing and never prints it',
     (_, phead, adhead, expected) => {
       const { app } = start(
         { ...phead, signatureWebD: 'not a cipher text' },
@@ -238,6 +239,8 @@ describe('getDecryptAndroId', () => {
       expect(app.getDecryptAndroId()).toBe(expected);
       expect(traces).toContainEqual(['还存在未剔除的明文设备号']);
       expect(app.cacheDecryptAndroidId).toBeUndefined();
+      expect(traces.some((args) => args[0] === '请求头')).toBe(true);
+      expect(JSON.stringify(traces)).not.toContain(expected);
     },
   );
 
@@ -418,16 +421,46 @@ describe('getHeader', () => {
         access_token: '',
       },
     ],
-    [
-      'the product id is read from prdId when prdid is missing',
-      { ...without(PHEAD, 'prdid'), prdId: '166002' },
-      ADHEAD,
-      undefined,
-      { prdId: '166002', prdid: '166002' },
-    ],
   ])('%s', (_, phead, adhead, accessToken, expected) => {
     const { app } = start(phead, adhead);
     expect(identity(app, accessToken)).toMatchObject(expected);
+  });
+
+  // The servers check the signature against the phead's own `prdid`: the camel-case field of
+  // some records never stands in for it.
+  it.each<[string, Phead, Record<string, unknown>, string]>([
+    [
+      'an empty prdid is sent empty under both keys',
+      { ...PHEAD, prdid: '' },
+      { prdId: '', prdid: '' },
+      '',
+    ],
+    [
+      'a missing prdid leaves both keys out, prdId or not',
+      { ...without(PHEAD, 'prdid'), prdId: '166002' },
+      {},
+      '',
+    ],
+    [
+      'a numeric prdid keeps its type',
+      { ...PHEAD, prdid: 166003 },
+      { prdId: 166003, prdid: 166003 },
+      '166003',
+    ],
+  ])('%s and signed as it is sent', (_name, phead, keys, signedId) => {
+    vi.useFakeTimers();
+    vi.setSystemTime(NOW);
+    const sent = identity(start(phead).app);
+    expect({ prdId: sent.prdId, prdid: sent.prdid }).toEqual({
+      prdId: undefined,
+      prdid: undefined,
+      ...keys,
+    });
+    expect(Object.keys(sent).filter((key) => key.toLowerCase() === 'prdid')).toEqual(
+      Object.keys(keys),
+    );
+    const encoded = `prdId%3D${signedId}%26deviceId%3D${DEVICE_ID}%26timestamp%3D${NOW}%26key%3D${settings.signKey}`;
+    expect(sent.signature).toBe(createHash('md5').update(encoded).digest('hex'));
   });
 
   it('fields without a source and without a fallback are left out', () => {

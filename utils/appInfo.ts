@@ -1,5 +1,5 @@
 import { Bridge } from './bridge';
-import { Crypto } from './crypto';
+import { cipher } from './cipherSlot';
 import { hostUtils } from './hostUtils';
 import { maskSecrets } from './mask';
 import { settings } from './settings';
@@ -143,9 +143,9 @@ export class AppInfo {
     }
     if (this.cacheDecryptAndroidId) return this.cacheDecryptAndroidId;
 
-    const cipher = first(cipherText, adHead.signatureWebD, phead.signatureWebD);
-    if (isEmpty(cipher)) throw new Error('no device id in the identity records');
-    const id = Crypto.decrypt(String(cipher));
+    const sealed = first(cipherText, adHead.signatureWebD, phead.signatureWebD);
+    if (isEmpty(sealed)) throw new Error('no device id in the identity records');
+    const id = cipher().decrypt(String(sealed));
     // An empty id is not remembered, so the next call tries again.
     this.cacheDecryptAndroidId = id || undefined;
     return id;
@@ -156,11 +156,13 @@ export class AppInfo {
     const phead = this.held(this.getPhead(), 'phead');
     const adHead = this.held(this.getAdHead(), 'adhead');
     const timestamp = Date.now();
-    const productId = first(phead.prdid, phead.prdId);
+    // Both product id keys and the signature carry the phead's own `prdid`, as the servers
+    // check it; a missing one leaves both keys out and signs an empty id.
+    const productId = phead.prdid;
     const deviceId = this.getDecryptAndroId();
 
-    const signed = `prdId=${isEmpty(productId) ? '' : productId}&deviceId=${deviceId}&timestamp=${timestamp}&key=${settings.signKey}`;
-    const signature = Crypto.md5(encodeURIComponent(signed));
+    const signed = `prdId=${productId ?? ''}&deviceId=${deviceId}&timestamp=${timestamp}&key=${settings.signKey}`;
+    const signature = cipher().md5(encodeURIComponent(signed));
     const token = first(phead.access_token, accessToken, '');
 
     const identity = {
@@ -226,7 +228,7 @@ export class AppInfo {
       console.warn('没有在url上获取到Head!');
       return undefined;
     }
-    return Crypto.decryptDeeplinkAdHead(cipherText, settings.aesDeeplinkKey);
+    return cipher().decryptDeeplinkAdHead(cipherText, settings.aesDeeplinkKey);
   }
 
   // An empty answer means the debug record on a test host only.

@@ -4,7 +4,6 @@ import { installHost, uninstallHost } from 'tests/e2e/hostEmulator';
 import { Bridge } from './bridge';
 import { pageNavigation } from './safeNavigation';
 import { settings } from './settings';
-import { TOAST_MARKER } from './toast';
 
 const globals = window as unknown as Record<string, unknown>;
 
@@ -128,14 +127,14 @@ describe('middleware', () => {
     ).toBeUndefined();
     expect(host.calls).toEqual([]);
     expect(globals.dscb).toBeUndefined();
-    const box = document.querySelector(`.${TOAST_MARKER}`) as HTMLElement;
+    const box = document.querySelector('.only_toast_element') as HTMLElement;
     expect(box.textContent).toBe('活动升级中...');
     const line = box.firstElementChild as HTMLElement;
     expect([line.style.lineHeight, line.style.fontSize]).toEqual(['3.6rem', '1.8rem']);
     vi.advanceTimersByTime(2999);
-    expect(document.querySelector(`.${TOAST_MARKER}`)).not.toBeNull();
+    expect(document.querySelector('.only_toast_element')).not.toBeNull();
     vi.advanceTimersByTime(1);
-    expect(document.querySelector(`.${TOAST_MARKER}`)).toBeNull();
+    expect(document.querySelector('.only_toast_element')).toBeNull();
   });
 
   it('swallows its own errors and sends the record on unchanged', () => {

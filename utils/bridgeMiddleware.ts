@@ -1,4 +1,6 @@
 import type { BridgeCallback, BridgeRecord } from './bridge';
+import { maskSecrets } from './mask';
+import { isNavigable, REFUSED_ADDRESS_LINE } from './safeNavigation';
 import { settings } from './settings';
 import { Toast } from './toast';
 
@@ -15,12 +17,31 @@ export class BridgeMiddleware {
   ): R {
     void callback;
     try {
+      if (BridgeMiddleware.refuseOtherSchemes(method, record)) return record;
       BridgeMiddleware.markFullScreen(method, record);
       BridgeMiddleware.interceptWheel(record);
     } catch {
       // A failing step leaves the record with the changes made before it.
     }
     return record;
+  }
+
+  /**
+   * The host opens a web page record's address as it stands, past every guard of the page: only
+   * an address the page itself could go to leaves (http or https, or a path of its own origin;
+   * not javascript:, data:, file:), also inside a two-layer jump. Any other stops the call with
+   * a console error, as the browser fallback refuses it.
+   */
+  static refuseOtherSchemes(method: string, record: unknown): boolean {
+    if (method !== 'launchSceneSdkPage' || !isRecord(record)) return false;
+    const jump =
+      record.type === 'ownerJumpProtocol' && isRecord(record.param) ? record.param : record;
+    if (jump.type !== 'webview') return false;
+    const address = isRecord(jump.param) ? jump.param.htmlUrl : undefined;
+    if (isNavigable(address)) return false;
+    (record as BridgeRecord).filtration = true;
+    console.error(REFUSED_ADDRESS_LINE, maskSecrets(address));
+    return true;
   }
 
   /** Whether a web page opens full screen is decided here, whatever the caller asked. */
@@ -30,7 +51,7 @@ export class BridgeMiddleware {
     if (!isRecord(param) || typeof param.htmlUrl !== 'string' || param.htmlUrl === '') return;
     const address = param.htmlUrl;
     param.isFullScreen = settings.fullScreenPages.some((fragment) => address.includes(fragment));
-    console.debug('中间件处理参数', record);
+    console.debug('中间件处理参数', maskSecrets(record));
   }
 
   /** The wheel activity is closed for now: tell the player and send nothing. */

@@ -1,7 +1,7 @@
 import { installHost, uninstallHost } from 'tests/e2e/hostEmulator';
 import type { HostController, HostScript } from 'tests/e2e/hostEmulator';
 import { dsbUtils } from 'utils/dsbUtils';
-import { TOAST_MARKER, Toast } from 'utils/toast';
+import { Toast } from 'utils/toast';
 
 type Parsed = (result: unknown) => void;
 
@@ -92,7 +92,7 @@ describe('one-layer jumps', () => {
     dsbUtils.launchWheel();
     dsbUtils.launchWheel({ sa_page_enter: 'x' });
     expect(host.calls).toEqual([]);
-    const boxes = document.querySelectorAll(`.${TOAST_MARKER}`);
+    const boxes = document.querySelectorAll('.only_toast_element');
     expect(boxes).toHaveLength(1);
     expect(boxes[0].textContent).toBe('活动升级中...');
   });
@@ -547,10 +547,15 @@ describe('launchWebview on a local host', () => {
     expect(only('launchSceneSdkPage').raw).toBe(`{"type":"webview","param":${param}}`);
   });
 
-  it('traces "go web" with the record', () => {
+  it('traces "go web" with the record, its secret query parameters masked', () => {
     const log = vi.spyOn(console, 'log');
     setup();
-    dsbUtils.launchWebview({ htmlUrl: 'https://a.com/x' });
-    expect(log).toHaveBeenCalledWith('go web', expect.objectContaining({ type: 'webview' }));
+    dsbUtils.launchWebview({ htmlUrl: 'https://a.com/x?accessToken=tk1&n=2' });
+    expect(log).toHaveBeenCalledWith('go web', {
+      type: 'webview',
+      param: expect.objectContaining({ htmlUrl: 'https://a.com/x?accessToken=***&n=2' }),
+    });
+    expect(JSON.stringify(log.mock.calls)).not.toContain('tk1');
+    expect(only('launchSceneSdkPage').raw).toContain('accessToken=tk1');
   });
 });

@@ -1,6 +1,7 @@
 import { Bridge } from 'utils/bridge';
 import type { BridgeCallback, BridgeRecord } from 'utils/bridge';
 import { hostUtils } from 'utils/hostUtils';
+import { maskSecrets } from 'utils/mask';
 import { Storage } from 'utils/storage/storage';
 import { UrlOperation } from 'utils/urlOperation';
 
@@ -225,7 +226,7 @@ export class dsbUtils {
   }
 
   static executePromoteDownload(param: PromoteDownloadParam, cb?: BridgeCallback): void {
-    console.log('下载配置', param);
+    console.log('下载配置', maskSecrets(param));
     Bridge.call('executePromoteDownload', param, cb);
   }
 
@@ -262,7 +263,7 @@ export class dsbUtils {
     if (isGiven(injectJavascriptInterface))
       page.injectJavascriptInterface = injectJavascriptInterface;
     const record: JumpRecord = { type: 'webview', param: page };
-    console.log('go web', record);
+    console.log('go web', maskSecrets(record));
     Bridge.call('launchSceneSdkPage', record);
   }
 

@@ -21,11 +21,17 @@ interface Received {
 }
 
 let received: Received[] = [];
+// `/held` hands its response to the test that waits for it, which answers when it chooses.
+const heldAnswers: ((res: http.ServerResponse) => void)[] = [];
+const nextHeld = () =>
+  new Promise<http.ServerResponse>((resolve) => {
+    heldAnswers.push(resolve);
+  });
 let server: http.Server;
 let apiHostBefore: string;
 
-// `/reply?body=...` answers with that text; `wait` delays the answer, `split` delays only the body;
-// `/secret?code=N` answers with a token in its data; `/hang` never answers, `/drop` cuts the connection.
+// `/reply?body=...` answers with that text; `/secret?code=N` answers with a token in its data;
+// `/hang` never answers, `/drop` cuts the connection, `/held` is answered by the test.
 function handle(req: http.IncomingMessage, res: http.ServerResponse, body: string): void {
   const address = new URL(req.url ?? '/', 'http://127.0.0.1');
   const pairs: [string, string][] = [];
@@ -35,6 +41,10 @@ function handle(req: http.IncomingMessage, res: http.ServerResponse, body: strin
   received.push({ method: req.method ?? '', path: address.pathname, headers: pairs, body });
 
   if (address.pathname === '/hang') return;
+  if (address.pathname === '/held') {
+    heldAnswers.shift()?.(res);
+    return;
+  }
   if (address.pathname === '/drop') {
     req.socket.destroy();
     return;
@@ -44,13 +54,8 @@ function handle(req: http.IncomingMessage, res: http.ServerResponse, body: strin
     address.pathname === '/secret'
       ? JSON.stringify({ success: true, code, data: { access_token: TOKEN } })
       : (address.searchParams.get('body') ?? '{"success":true,"code":0,"data":"ok"}');
-  const wait = Number(address.searchParams.get('wait') ?? 0);
-  const split = Number(address.searchParams.get('split') ?? 0);
-  setTimeout(() => {
-    res.writeHead(200, { 'Content-Type': 'application/json' });
-    res.flushHeaders();
-    setTimeout(() => res.end(text), split);
-  }, wait);
+  res.writeHead(200, { 'Content-Type': 'application/json' });
+  res.end(text);
 }
 
 beforeAll(async () => {
@@ -275,25 +280,45 @@ describe('no usable answer', () => {
 describe('time limit', () => {
   it('a slower server ends the call with "request timeout" and its late answer is ignored', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const started = Date.now();
-    const { result, calls } = await run({
-      url: reply({ success: true, code: 0 }, '&wait=400'),
-      maxTimeout: 60,
-    });
-    expect(Date.now() - started).toBeLessThan(350);
-    expect(result).toBeUndefined();
-    expect(calls).toEqual([['fail', new Error('request timeout')], ['finally']]);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let ended = false;
+      const call = run({ url: '/held', maxTimeout: 60 }).finally(() => (ended = true));
+      const res = await nextHeld();
+      await vi.advanceTimersByTimeAsync(59);
+      expect(ended).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      const { result, calls } = await call;
+      expect(result).toBeUndefined();
+      expect(calls).toEqual([['fail', new Error('request timeout')], ['finally']]);
 
-    await new Promise((resolve) => setTimeout(resolve, 450));
-    expect(calls).toHaveLength(2);
+      // The call has given up on the connection: answering now reaches nobody.
+      const gone = once(res, 'close');
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end('{"success":true,"code":0,"data":"late"}');
+      await gone;
+      expect(calls).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('does not limit reading the body once the answer has begun', async () => {
-    const { result } = await run({
-      url: reply({ success: true, code: 0, data: 'late body' }, '&split=250'),
-      maxTimeout: 100,
-    });
-    expect(result).toBe('late body');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const call = run({ url: '/held', maxTimeout: 100 });
+      const res = await nextHeld();
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"success":true,"code":0,');
+      // The answer has begun once the client has taken the head and cleared its limit; turns of
+      // the (real) task queue wait for that without moving the fake clock.
+      while (vi.getTimerCount() > 0) await new Promise((resolve) => setImmediate(resolve));
+      await vi.advanceTimersByTimeAsync(1000);
+      res.end('"data":"late body"}');
+      expect((await call).result).toBe('late body');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

@@ -1,4 +1,6 @@
 import { AppInfo } from './appInfo';
+// Requests sign their header synchronously.
+import './crypto';
 import { hostUtils } from './hostUtils';
 import { maskSecrets } from './mask';
 import { settings } from './settings';
@@ -43,6 +45,12 @@ export interface RequestOptions {
   finally?: () => void;
   /** Leaves the busy line out of the error log. */
   hideToast?: boolean;
+  /**
+   * Outside the web view (producing pages), a body must not trickle or swell without end: the
+   * time limit then covers reading the body too, and a body longer than `maxBytes` ends the call
+   * as one without a usable answer.
+   */
+  bodyLimit?: { maxBytes: number };
 }
 
 export interface RequestEnvelope {
@@ -65,12 +73,28 @@ class HeaderList {
   }
 }
 
-// A path such as "@other.host/" or "//other.host/" would carry the identity header to another host.
+// A path such as "@other.host/", "//other.host/" or "/\t/other.host/" (the address parser drops
+// tabs and line breaks) would carry the identity header to another host: control characters are
+// refused, and the address must resolve to the API host's own origin.
 function apiAddress(url: string): string {
-  if (typeof url !== 'string' || !url.startsWith('/') || /^\/[/\\]/.test(url)) {
-    throw new TypeError('request url must be a path on the API host');
+  const refuse = () => new TypeError('request url must be a path on the API host');
+  if (
+    typeof url !== 'string' ||
+    !url.startsWith('/') ||
+    /^\/[/\\]|[\u0000-\u001f\u007f]/.test(url)
+  ) {
+    throw refuse();
   }
-  return `${settings.apiHost}${url}`;
+  const address = `${settings.apiHost}${url}`;
+  const base = settings.apiHost || (typeof window === 'undefined' ? '' : window.location.href);
+  let sameOrigin = base === '';
+  try {
+    sameOrigin ||= new URL(address, base).origin === new URL(base).origin;
+  } catch {
+    // an address that does not resolve is refused below
+  }
+  if (!sameOrigin) throw refuse();
+  return address;
 }
 
 function timeLimit(maxTimeout: number | undefined): number {
@@ -91,8 +115,41 @@ export function isSuccessResponse(response: unknown): response is Fields {
   return response.success === true && (response.code === 0 || response.code === '0');
 }
 
-// Only the wait for the response is limited; the body is read afterwards without a limit.
-async function fetchWithin(address: string, init: RequestInit, limit: number): Promise<Response> {
+/** The body, read to its end unless it grows past `maxBytes`. */
+async function readAtMost(answer: Response, maxBytes: number): Promise<string> {
+  const tooLarge = () => new Error(`the answer is larger than ${maxBytes} bytes`);
+  if (Number(answer.headers.get('content-length')) > maxBytes) {
+    await answer.body?.cancel();
+    throw tooLarge();
+  }
+  const reader = answer.body?.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (let part = await reader?.read(); part && !part.done; part = await reader?.read()) {
+    size += part.value.byteLength;
+    if (size > maxBytes) {
+      await reader?.cancel();
+      throw tooLarge();
+    }
+    chunks.push(part.value);
+  }
+  const whole = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    whole.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return new TextDecoder().decode(whole);
+}
+
+// On the device only the wait for the response is limited; the body is read afterwards without
+// a limit. With a body limit the time limit covers the whole exchange.
+async function exchange(
+  address: string,
+  init: RequestInit,
+  limit: number,
+  bodyLimit: RequestOptions['bodyLimit'],
+): Promise<string> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_, reject) => {
@@ -102,7 +159,15 @@ async function fetchWithin(address: string, init: RequestInit, limit: number): P
     }, limit);
   });
   try {
-    return await Promise.race([fetch(address, { ...init, signal: controller.signal }), expired]);
+    const answer = await Promise.race([
+      fetch(address, { ...init, signal: controller.signal }),
+      expired,
+    ]);
+    if (!bodyLimit) {
+      clearTimeout(timer);
+      return await answer.text();
+    }
+    return await Promise.race([readAtMost(answer, bodyLimit.maxBytes), expired]);
   } finally {
     clearTimeout(timer);
   }
@@ -144,28 +209,29 @@ export async function request(options: RequestOptions): Promise<unknown> {
     headers = list.record();
 
     if (onTest) {
-      console.log('请求URL:', address);
+      console.log('请求URL:', maskSecrets(address));
       console.log('请求参数:', maskSecrets(headers), maskSecrets(envelope));
     }
 
     const isGet = options.method === MethodType.GET;
-    const answer = await fetchWithin(
+    const body = await exchange(
       address,
       isGet
         ? { method: MethodType.GET, headers }
         : { method: MethodType.POST, headers, body: JSON.stringify(envelope) },
       timeLimit(options.maxTimeout),
+      options.bodyLimit,
     );
-    response = JSON.parse(await answer.text()) as unknown;
+    response = JSON.parse(body) as unknown;
     passed = isSuccessResponse(response);
 
-    if (onTest && passed) console.log('请求SUCCESS:', address, maskSecrets(response));
+    if (onTest && passed) console.log('请求SUCCESS:', maskSecrets(address), maskSecrets(response));
     if (onTest && !passed) {
       const sent = { url: address, method: isGet ? MethodType.GET : MethodType.POST, headers };
       console.log('请求FAIL:', maskSecrets({ ...sent, data: envelope }), maskSecrets(response));
     }
   } catch (error) {
-    console.error('CATCH-ERROR:', error, address, maskSecrets(headers));
+    console.error('CATCH-ERROR:', error, maskSecrets(address), maskSecrets(headers));
     if (!hideToast) console.error('网络繁忙，请稍后再试');
     settle(() => fail?.(error), options.finally);
     return undefined;

@@ -1,3 +1,8 @@
+import { maskSecrets } from './mask';
+
+/** The console error of a navigation refused for its scheme. */
+export const REFUSED_ADDRESS_LINE = '--- dsbridge: 拒绝跳转到非http(s)地址';
+
 /** The page's own navigation, one place so that it can be watched. */
 export const pageNavigation = {
   assign(href: string): void {
@@ -5,21 +10,36 @@ export const pageNavigation = {
   },
 };
 
+/** Whether an address, resolved against the page, is one a navigation may go to. */
+function isAllowedTarget(target: URL): boolean {
+  const ownOrigin = window.location.origin !== 'null' && target.origin === window.location.origin;
+  return target.protocol === 'http:' || target.protocol === 'https:' || ownOrigin;
+}
+
 /**
- * Navigates the page only to an http or https address, or to a path of its own origin;
- * any other scheme (javascript:, data:, ...) is refused.
+ * Whether the page, or the host on its behalf, may open the address: an http or https address,
+ * or a path of the page's own origin; any other scheme (javascript:, data:, ...) is not.
  */
+export function isNavigable(address: unknown): address is string {
+  if (typeof address !== 'string' || address === '' || typeof window === 'undefined') return false;
+  try {
+    return isAllowedTarget(new URL(address, window.location.href));
+  } catch {
+    return false;
+  }
+}
+
+/** Navigates the page itself, only where `isNavigable` allows. */
 export function navigateTo(address: string): boolean {
   let target: URL;
   try {
     target = new URL(address, window.location.href);
   } catch {
-    console.error('--- dsbridge: 地址无法解析，未跳转', address);
+    console.error('--- dsbridge: 地址无法解析，未跳转', maskSecrets(address));
     return false;
   }
-  const ownOrigin = window.location.origin !== 'null' && target.origin === window.location.origin;
-  if (target.protocol !== 'http:' && target.protocol !== 'https:' && !ownOrigin) {
-    console.error('--- dsbridge: 拒绝跳转到非http(s)地址', address);
+  if (!isAllowedTarget(target)) {
+    console.error(REFUSED_ADDRESS_LINE, maskSecrets(address));
     return false;
   }
   pageNavigation.assign(target.href);

@@ -30,6 +30,11 @@ export const SETTING_NAMES = [
   'MONITOR_PID',
   'MONITOR_IMG_URL',
   'FIXED_PAGE_PROPS',
+  'CONFIG_ATTEMPTS',
+  'CONFIG_RETRY_DELAY',
+  'CONFIG_BUILD_TIMEOUT',
+  'CONFIG_MAX_BYTES',
+  'OUT_DIR',
   'PAGE_CHECK_DETAILS',
 ] as const;
 
@@ -51,6 +56,11 @@ const BUILD_ONLY: readonly SettingName[] = [
   'PAGE_IDS',
   'PAGE_FIXTURES',
   'FIXED_PAGE_PROPS',
+  'CONFIG_ATTEMPTS',
+  'CONFIG_RETRY_DELAY',
+  'CONFIG_BUILD_TIMEOUT',
+  'CONFIG_MAX_BYTES',
+  'OUT_DIR',
   'PAGE_CHECK_DETAILS',
 ];
 export const BROWSER_SETTING_NAMES = SETTING_NAMES.filter((name) => !BUILD_ONLY.includes(name));
@@ -142,6 +152,16 @@ export function readSettings(env: SettingsEnv) {
      * configuration request (the baseline of the production benchmark).
      */
     fixedPageProps: text(env.FIXED_PAGE_PROPS, ''),
+    /** Build only: requests per page before a page without an answer stops the build. */
+    configAttempts: Math.max(1, wholeNumber('CONFIG_ATTEMPTS', env.CONFIG_ATTEMPTS, 3)),
+    /** Build only: milliseconds before the second request of a page, doubled before the third. */
+    configRetryDelay: wholeNumber('CONFIG_RETRY_DELAY', env.CONFIG_RETRY_DELAY, 1000),
+    /** Build only: milliseconds one request may take, its body included. */
+    configBuildTimeout: wholeNumber('CONFIG_BUILD_TIMEOUT', env.CONFIG_BUILD_TIMEOUT, 15000),
+    /** Build only: the largest answer read for one page, in bytes. */
+    configMaxBytes: wholeNumber('CONFIG_MAX_BYTES', env.CONFIG_MAX_BYTES, 8 * 1024 * 1024),
+    /** Build only: the folder the export is written to, relative to the project root. */
+    outDir: text(env.OUT_DIR, 'out'),
     /** Build only: the page check's summary lists every finding, not only the counts. */
     pageCheckDetails: text(env.PAGE_CHECK_DETAILS, '') !== '',
   };
@@ -168,6 +188,11 @@ export const settings = readSettings({
   MONITOR_PID: process.env.MONITOR_PID,
   MONITOR_IMG_URL: process.env.MONITOR_IMG_URL,
   FIXED_PAGE_PROPS: process.env.FIXED_PAGE_PROPS,
+  CONFIG_ATTEMPTS: process.env.CONFIG_ATTEMPTS,
+  CONFIG_RETRY_DELAY: process.env.CONFIG_RETRY_DELAY,
+  CONFIG_BUILD_TIMEOUT: process.env.CONFIG_BUILD_TIMEOUT,
+  CONFIG_MAX_BYTES: process.env.CONFIG_MAX_BYTES,
+  OUT_DIR: process.env.OUT_DIR,
   PAGE_CHECK_DETAILS: process.env.PAGE_CHECK_DETAILS,
 });
 

@@ -1,6 +1,8 @@
-import { Toast, TOAST_MARKER } from './toast';
+import { Toast } from './toast';
 
-const boxes = () => [...document.querySelectorAll<HTMLElement>(`.${TOAST_MARKER}`)];
+// The marker is shared with the page scripts' toasts: it is written out as they write it.
+const MARKER = 'only_toast_element';
+const boxes = () => [...document.querySelectorAll<HTMLElement>(`.${MARKER}`)];
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -36,7 +38,7 @@ describe('Toast', () => {
 
   it('covers the page scripts’ toasts too, since they share the marker', () => {
     const pageToast = document.createElement('div');
-    pageToast.className = TOAST_MARKER;
+    pageToast.className = MARKER;
     document.body.appendChild(pageToast);
     Toast.showToast({ msg: 'in-app' });
     expect(boxes().map((box) => box.textContent)).toEqual(['in-app']);
@@ -51,12 +53,70 @@ describe('Toast', () => {
     expect(boxes()).toHaveLength(0);
   });
 
+  it.each<[string, Array<[number, string, boolean]>, Array<[number, string[]]>]>([
+    [
+      'a cover toast cancels the removal of the toast it replaces',
+      [
+        [0, 'one', true],
+        [1000, 'two', true],
+      ],
+      [
+        [3000, ['two']],
+        [4000, []],
+      ],
+    ],
+    [
+      'a cover toast cancels the removals of every earlier toast',
+      [
+        [0, 'one', false],
+        [500, 'two', false],
+        [1000, 'three', true],
+      ],
+      [
+        [3500, ['three']],
+        [4000, []],
+      ],
+    ],
+    [
+      'an earlier removal that fires leaves the handle of a later toast to its cover toast',
+      [
+        [0, 'one', true],
+        [1000, 'two', false],
+        [3500, 'three', true],
+      ],
+      [
+        [3000, []],
+        [4000, ['three']],
+        [6500, []],
+      ],
+    ],
+  ])('%s', (_name, shows, expected) => {
+    let now = 0;
+    const moveTo = (time: number) => {
+      vi.advanceTimersByTime(time - now);
+      now = time;
+    };
+    const timeline = [
+      ...shows.map(
+        ([at, msg, coverToast]) => [at, () => Toast.showToast({ msg, coverToast })] as const,
+      ),
+      ...expected.map(
+        ([at, texts]) =>
+          [at, () => expect(boxes().map((b) => b.textContent)).toEqual(texts)] as const,
+      ),
+    ].sort((a, b) => a[0] - b[0]);
+    for (const [at, step] of timeline) {
+      moveTo(at);
+      step();
+    }
+  });
+
   it('removeE clears every box and cancels the pending removal', () => {
     Toast.showToast({ msg: 'one', duration: 1000 });
     Toast.removeE();
     expect(boxes()).toHaveLength(0);
     const later = document.createElement('div');
-    later.className = TOAST_MARKER;
+    later.className = MARKER;
     document.body.appendChild(later);
     vi.advanceTimersByTime(1000);
     expect(boxes()).toHaveLength(1);

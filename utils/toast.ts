@@ -9,7 +9,8 @@ export interface ToastOptions {
   textClass?: { lineHeight?: number; fontSize?: number };
 }
 
-let pendingRemoval: ReturnType<typeof setTimeout> | undefined;
+// One removal per toast shown: a firing timer forgets only its own handle.
+const pendingRemovals = new Set<ReturnType<typeof setTimeout>>();
 
 const BOX_STYLE =
   'position:fixed;left:50%;top:50%;transform:translate(-50%,-50%);z-index:40000;box-sizing:border-box;' +
@@ -37,18 +38,19 @@ export class Toast {
     }
     document.body.appendChild(box);
 
-    // Only the latest removal is remembered; an earlier one still fires and clears every box.
-    pendingRemoval = setTimeout(() => {
+    // An earlier toast's removal still fires and clears every box, unless a cover toast came.
+    const removal = setTimeout(() => {
+      pendingRemovals.delete(removal);
       Toast.removeBoxes();
-      pendingRemoval = undefined;
     }, duration);
+    pendingRemovals.add(removal);
   }
 
-  /** Removes every marked box, the page scripts' toasts included, and cancels the pending removal. */
+  /** Removes every marked box, the page scripts' toasts included, and cancels pending removals. */
   static removeE(): void {
     Toast.removeBoxes();
-    if (pendingRemoval !== undefined) clearTimeout(pendingRemoval);
-    pendingRemoval = undefined;
+    for (const removal of pendingRemovals) clearTimeout(removal);
+    pendingRemovals.clear();
   }
 
   private static removeBoxes(): void {

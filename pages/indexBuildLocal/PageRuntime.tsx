@@ -1,8 +1,8 @@
 import Head from 'next/head';
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 
-import { Box } from 'components/common';
-import type { BgConfig } from 'components/common';
+import { Box } from 'components/common/box';
+import type { BgConfig } from 'components/common/box';
 import { markModulesDrawn } from 'utils/modulesDrawn';
 import type { PageInfo, PageProps } from 'utils/pageConfig';
 import { isOn, isRecord } from 'utils/value';
@@ -72,12 +72,18 @@ export function PageRuntime({ pageInfo, configs, isDebug, position, query }: Pag
         <title>{title}</title>
       </Head>
       <Box config={pageBackground(info.pageBg)} className={styles.page}>
-        {isOn(info.showBack) && <BackIcon config={info.backIcon} />}
+        {isOn(info.showBack) && (
+          <Suspense fallback={null}>
+            <BackIcon config={info.backIcon} />
+          </Suspense>
+        )}
         <div className={debug ? styles.debugContent : styles.content}>
           {views?.map(({ key, name, Component, entry, mounted }) => (
             <ModuleMountContext.Provider key={key} value={mounted}>
               <ModuleBoundary name={name}>
-                <Component configs={entry} />
+                <Suspense fallback={null}>
+                  <Component configs={entry} />
+                </Suspense>
               </ModuleBoundary>
             </ModuleMountContext.Provider>
           ))}

@@ -82,7 +82,11 @@ function scriptedService() {
           resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}`),
         ),
       ),
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
   };
 }
 
@@ -192,22 +196,37 @@ describe('producePageProps when the configuration service misbehaves', () => {
   });
 
   it('produces the page without modules when the service is slower than the limit, naming the page', async () => {
+    // The service holds its answer; the limit runs on fake timers, whatever the machine's speed.
+    const held: http.ServerResponse[] = [];
+    let asked!: () => void;
+    const arrived = new Promise<void>((resolve) => (asked = resolve));
     scripted.set((res) => {
-      setTimeout(() => res.end(envelope({ pageConfig: '%7B%7D', urlInfo: '%5B%5D' })), 1500);
+      held.push(res);
+      asked();
     });
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { producePageProps, configServiceFetcher } = await producerWith(url);
-    const started = Date.now();
-    const props = await producePageProps(
-      { infoId: SETTINGS_PAGE },
-      {},
-      { fetchConfig: configServiceFetcher(100) },
-    );
-    expect(Date.now() - started).toBeLessThan(1000);
-    expect(props.configs).toEqual([]);
-    expect(props.pageInfo).toEqual({});
-    expect(warn.mock.calls.map((call) => call.join(' ')).join('\n')).toContain(SETTINGS_PAGE);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let produced = false;
+      const production = producePageProps(
+        { infoId: SETTINGS_PAGE },
+        {},
+        { fetchConfig: configServiceFetcher({ maxTimeout: 100 }) },
+      ).finally(() => (produced = true));
+      await arrived;
+      await vi.advanceTimersByTimeAsync(99);
+      expect(produced).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      const props = await production;
+      expect(props.configs).toEqual([]);
+      expect(props.pageInfo).toEqual({});
+      expect(warn.mock.calls.map((call) => call.join(' ')).join('\n')).toContain(SETTINGS_PAGE);
+    } finally {
+      vi.useRealTimers();
+      for (const res of held) res.end(envelope({ pageConfig: '%7B%7D', urlInfo: '%5B%5D' }));
+    }
   });
 
   it('produces the page without modules when the service is down', async () => {
@@ -254,6 +273,29 @@ describe('producePageProps when the configuration service misbehaves', () => {
     await expect(failure).rejects.toThrow(SETTINGS_PAGE);
   });
 
+  it('rewrites addresses written with escapes, as the texts read once parsed', async () => {
+    // Valid JSON for "/norvaimg/a.png" and "/fastshow/web_static_assets/b.png".
+    const pageConfig = String.raw`{"bgImage":"\/norvaimg\/a.png","tip":"\u002fnorvaimg/c.png"}`;
+    const urlInfo = String.raw`[{"name":"module2","img":"\/fastshow\/web_static_assets\/b.png"}]`;
+    scripted.set((res) =>
+      res.end(
+        envelope({
+          pageConfig: encodeURIComponent(pageConfig),
+          urlInfo: encodeURIComponent(urlInfo),
+        }),
+      ),
+    );
+    const { producePageProps } = await producerWith(url);
+    const props = await producePageProps({ infoId: SETTINGS_PAGE });
+    expect(props.pageInfo).toEqual({
+      bgImage: 'https://img.example.org/norvaimg/a.png',
+      tip: 'https://img.example.org/norvaimg/c.png',
+    });
+    expect(props.configs).toEqual([
+      { name: 'module2', img: 'https://static.example.org/web_static_assets/b.png' },
+    ]);
+  });
+
   it('gives no entries when urlInfo is not a list, and rewrites addresses in both texts', async () => {
     const pageInfo = { pageBg: { bgImage: '/norvaimg/page.png' } };
     scripted.set((res) =>
@@ -267,6 +309,131 @@ describe('producePageProps when the configuration service misbehaves', () => {
     expect(props.pageInfo).toEqual({
       pageBg: { bgImage: 'https://img.example.org/norvaimg/page.png' },
     });
+  });
+});
+
+describe('the fetcher of a build', () => {
+  const scripted = scriptedService();
+  let url: string;
+  let requests = 0;
+  let errorLines: string[] = [];
+  beforeAll(async () => {
+    url = await scripted.start();
+  });
+  afterAll(() => scripted.close());
+  beforeEach(() => {
+    requests = 0;
+    errorLines = [];
+    vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+      errorLines.push(args.map(String).join(' '));
+    });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  /** The fetcher's own lines: one per attempt without an answer. */
+  const attemptLines = () => errorLines.filter((line) => line.startsWith('Page '));
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllEnvs();
+  });
+
+  const answer = (urlInfo: unknown[]) =>
+    JSON.stringify({
+      success: true,
+      code: 0,
+      data: { pageConfig: '%7B%7D', urlInfo: encodeURIComponent(JSON.stringify(urlInfo)) },
+    });
+  const counted = (reply: (res: http.ServerResponse, n: number) => void) =>
+    scripted.set((res) => reply(res, (requests += 1)));
+
+  async function produce(limits: Record<string, number>) {
+    const { producePageProps, configServiceFetcher, ConfigUnavailableError } =
+      await producerWith(url);
+    const props = producePageProps(
+      { infoId: SETTINGS_PAGE },
+      {},
+      { fetchConfig: configServiceFetcher(limits), requireAnswer: true },
+    );
+    return { props, ConfigUnavailableError };
+  }
+
+  it('asks again after a failed attempt and takes the answer that comes', async () => {
+    counted((res, n) =>
+      n < 3 ? res.writeHead(502).end('bad gateway') : res.end(answer([{ name: 'module2' }])),
+    );
+    const { props } = await produce({ attempts: 3 });
+    expect((await props).configs).toEqual([{ name: 'module2' }]);
+    expect(requests).toBe(3);
+  });
+
+  it('gives the page up after its attempts, naming it and each fault', async () => {
+    counted((res) => res.socket?.destroy());
+    const { props, ConfigUnavailableError } = await produce({ attempts: 2 });
+    await expect(props).rejects.toBeInstanceOf(ConfigUnavailableError);
+    await expect(props).rejects.toThrow(`Page ${SETTINGS_PAGE}: the configuration service`);
+    expect(requests).toBe(2);
+    expect(attemptLines()).toEqual([
+      expect.stringMatching(`^Page ${SETTINGS_PAGE}: .*\\(attempt 1 of 2: fetch failed`),
+      expect.stringMatching(`^Page ${SETTINGS_PAGE}: .*\\(attempt 2 of 2: fetch failed`),
+    ]);
+  });
+
+  it('produces a page that is really empty', async () => {
+    counted((res) => res.end(answer([])));
+    const { props } = await produce({ attempts: 3 });
+    expect((await props).configs).toEqual([]);
+    expect(requests).toBe(1);
+  });
+
+  const padded = (bytes: number) => {
+    const text = answer([{ name: 'module2', pad: '' }]);
+    return text.replace('pad%22%3A%22', `pad%22%3A%22${'x'.repeat(bytes - text.length)}`);
+  };
+
+  it.each([
+    ['with its length announced', true],
+    ['in chunks of unknown length', false],
+  ])('refuses an answer larger than the limit %s', async (_case, announced) => {
+    counted((res) => {
+      const body = padded(4096);
+      if (announced) res.writeHead(200, { 'Content-Length': Buffer.byteLength(body) });
+      for (let at = 0; at < body.length; at += 512) res.write(body.slice(at, at + 512));
+      res.end();
+    });
+    const { props, ConfigUnavailableError } = await produce({ maxBytes: 1024 });
+    await expect(props).rejects.toBeInstanceOf(ConfigUnavailableError);
+    expect(attemptLines()).toEqual([
+      expect.stringMatching(`^Page ${SETTINGS_PAGE}: .*larger than 1024 bytes`),
+    ]);
+  });
+
+  it('reads an answer at the limit', async () => {
+    counted((res) => res.end(padded(1024)));
+    const { props } = await produce({ maxBytes: 1024 });
+    expect((await props).configs).toHaveLength(1);
+  });
+
+  it('ends an answer that trickles within the time limit, body included', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const realFetch = globalThis.fetch;
+    let headersIn = false;
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (...args) => {
+      const response = await realFetch(...args);
+      headersIn = true;
+      return response;
+    });
+    // The head and a first part, then nothing: without a limit on the body, a wait forever.
+    counted((res) => res.writeHead(200).write(answer([]).slice(0, 20)));
+    const { props } = await produce({ maxTimeout: 5000, maxBytes: 1 << 20 });
+    const settled = props.then(
+      () => 'produced',
+      (error: Error) => error.message,
+    );
+    await vi.waitUntil(() => headersIn, { interval: 5, timeout: 10_000 });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(await settled).toMatch(`Page ${SETTINGS_PAGE}: the configuration service`);
+    expect(attemptLines()).toEqual([
+      expect.stringMatching(`^Page ${SETTINGS_PAGE}: .*request timeout`),
+    ]);
   });
 });
 

@@ -44,7 +44,7 @@ const NOT_AFTER_HOST = '(?<![A-Za-z0-9.:\\-])';
 const IMAGE_FOLDER = new RegExp(`${NOT_AFTER_HOST}/norvaimg/`, 'g');
 const ASSET_FOLDER = new RegExp(`${NOT_AFTER_HOST}/fastshow/web_static_assets/`, 'g');
 
-/** Makes relative image and asset addresses absolute on their hosts. */
+/** Makes the relative image and asset addresses in a text absolute on their hosts. */
 export function rewriteAssetAddresses(text: string, hosts: AssetHosts): string {
   return text
     .replace(IMAGE_FOLDER, () => `${hosts.imageHost}/norvaimg/`)
@@ -64,7 +64,7 @@ export interface ProducerOptions {
   requireAnswer?: boolean;
 }
 
-/** The configuration service gave no answer (unreachable or too slow) for a page id. */
+/** The configuration service gave no answer (unreachable, too slow, too large) for a page id. */
 export class ConfigUnavailableError extends Error {
   readonly infoId: string;
 
@@ -75,19 +75,60 @@ export class ConfigUnavailableError extends Error {
   }
 }
 
+export interface FetcherLimits {
+  /** Milliseconds per attempt; the request client's default when absent. */
+  maxTimeout?: number;
+  /** Largest answer read, in bytes; with it the time limit covers reading the body too. */
+  maxBytes?: number;
+  /** Requests in all before the page counts as unanswered; 1 when absent. */
+  attempts?: number;
+  /** Milliseconds before the second attempt, twice that before the third, and so on. */
+  retryDelay?: number;
+}
+
+const pause = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
+function reasonText(reason: unknown): string {
+  if (!(reason instanceof Error)) return String(reason);
+  // "fetch failed" says little; the cause names the fault (ECONNREFUSED, ENOTFOUND, ...).
+  const code = isRecord(reason.cause) ? reason.cause.code : undefined;
+  return typeof code === 'string' ? `${reason.message}: ${code}` : reason.message;
+}
+
+/** The line of an attempt that got no answer. */
+export function unansweredLine(infoId: string, attempt: number, attempts: number, why: unknown) {
+  return `Page ${infoId}: no answer from the configuration service (attempt ${attempt} of ${attempts}: ${reasonText(why)})`;
+}
+
 /**
  * Outside the web view there is no app to ask for an identity: the request goes out with the
- * debug identity of the settings, and no header of the incoming request is forwarded. The time
- * limit is the request client's unless one is given.
+ * debug identity of the settings, and no header of the incoming request is forwarded. Each
+ * attempt without an answer is logged with its cause, naming the page; after the last one the
+ * fetcher gives undefined.
  */
-export function configServiceFetcher(maxTimeout?: number): ConfigFetcher {
-  return (infoId) =>
-    request({
-      url: `${CONFIG_SERVICE_PATH}?urlId=${encodeURIComponent(infoId)}`,
-      method: 'GET',
-      hideToast: true,
-      maxTimeout,
-    });
+export function configServiceFetcher({
+  maxTimeout,
+  maxBytes,
+  attempts = 1,
+  retryDelay = 0,
+}: FetcherLimits = {}): ConfigFetcher {
+  return async (infoId) => {
+    for (let attempt = 1; attempt <= attempts; attempt += 1) {
+      if (attempt > 1 && retryDelay > 0) await pause(retryDelay * (attempt - 1));
+      let reason: unknown;
+      const answer = await request({
+        url: `${CONFIG_SERVICE_PATH}?urlId=${encodeURIComponent(infoId)}`,
+        method: 'GET',
+        hideToast: true,
+        maxTimeout,
+        bodyLimit: maxBytes === undefined ? undefined : { maxBytes },
+        fail: (why) => (reason = why),
+      });
+      if (answer !== undefined) return answer;
+      console.error(unansweredLine(infoId, attempt, attempts, reason));
+    }
+    return undefined;
+  };
 }
 
 export const fetchFromConfigService: ConfigFetcher = configServiceFetcher();
@@ -109,9 +150,16 @@ function answerText(answer: unknown, field: 'pageConfig' | 'urlInfo', infoId: st
   }
 }
 
-function parseAnswer(text: string, field: string, infoId: string): unknown {
+/**
+ * A decoded text of the answer as JSON, with the asset addresses of its texts made absolute.
+ * The addresses are rewritten in the parsed texts, not in the JSON itself, where a folder name
+ * may be written with escapes ("\/norvaimg\/") and a host put before it would break the JSON.
+ */
+function parseAnswer(text: string, field: string, infoId: string, hosts: AssetHosts): unknown {
   try {
-    return JSON.parse(text);
+    return JSON.parse(text, (_key, value: unknown) =>
+      typeof value === 'string' ? rewriteAssetAddresses(value, hosts) : value,
+    );
   } catch (error) {
     throw new SyntaxError(
       `Page ${infoId}: ${field} of the configuration service is not JSON (${(error as Error).message})`,
@@ -146,10 +194,10 @@ export async function adjustQueryParams(
       console.warn(`Page ${infoId}: the configuration service did not answer; no modules`);
       return { configs, pageInfo: pageRecord };
     }
-    const pageText = rewriteAssetAddresses(answerText(answer, 'pageConfig', infoId), hosts);
-    const entriesText = rewriteAssetAddresses(answerText(answer, 'urlInfo', infoId), hosts);
-    pageRecord = parseAnswer(pageText, 'pageConfig', infoId);
-    const entries = parseAnswer(entriesText, 'urlInfo', infoId);
+    const pageText = answerText(answer, 'pageConfig', infoId);
+    const entriesText = answerText(answer, 'urlInfo', infoId);
+    pageRecord = parseAnswer(pageText, 'pageConfig', infoId, hosts);
+    const entries = parseAnswer(entriesText, 'urlInfo', infoId, hosts);
     if (Array.isArray(entries)) configs.push(...(entries as ModuleEntry[]));
   } else if (infos !== null) {
     if (Array.isArray(infos)) configs.push(...(infos as ModuleEntry[]));

@@ -5,13 +5,27 @@ import type { PageConfig, PageId, PageProps } from 'utils/pageConfig';
 import { toPageId } from 'utils/pageConfig';
 import { settings } from 'utils/settings';
 
-import { isDebugBuild, producePageProps } from './producer';
+import type { ConfigFetcher } from './producer';
+import { configServiceFetcher, isDebugBuild, producePageProps } from './producer';
 
 /** The page ids of this build; a malformed one stops the build with a message naming it. */
 export function pageIdsToProduce(): PageId[] {
   const ids = settings.pageIds.map(toPageId);
   for (const id of fixturePageIds(settings.pageFixtures)) if (!ids.includes(id)) ids.push(id);
   return ids;
+}
+
+let buildFetcher: ConfigFetcher | undefined;
+
+/** A build asks again a few times before it gives a page up, within the limits of its settings. */
+function fetchForBuild(): ConfigFetcher {
+  buildFetcher ??= configServiceFetcher({
+    attempts: settings.configAttempts,
+    retryDelay: settings.configRetryDelay,
+    maxTimeout: settings.configBuildTimeout,
+    maxBytes: settings.configMaxBytes,
+  });
+  return buildFetcher;
 }
 
 let fixed: { file: string; config: PageConfig } | undefined;
@@ -24,7 +38,10 @@ function fixedConfig(file: string): PageConfig {
   return fixed.config;
 }
 
-/** One exported page: the query holds only its id, and no request headers come with it. */
+/**
+ * One exported page: the query holds only its id, and no request headers come with it. A page
+ * the configuration service gives no answer for fails, naming the page.
+ */
 export async function staticPageProps(infoId: unknown): Promise<PageProps> {
   const id = toPageId(infoId);
   if (settings.fixedPageProps) {
@@ -33,7 +50,15 @@ export async function staticPageProps(infoId: unknown): Promise<PageProps> {
     return { pageInfo, configs, isDebug: isDebugBuild(), position: null, query: { infoId: id } };
   }
   try {
-    return await producePageProps({ infoId: id }, fixtureRequestHeaders(id, settings.pageFixtures));
+    // A published page without its modules is a failure, not a page: no answer stops the build.
+    return await producePageProps(
+      { infoId: id },
+      fixtureRequestHeaders(id, settings.pageFixtures),
+      {
+        fetchConfig: fetchForBuild(),
+        requireAnswer: true,
+      },
+    );
   } catch (error) {
     const message = (error as Error).message;
     throw new Error(message.includes(id) ? message : `Page ${id}: ${message}`, { cause: error });

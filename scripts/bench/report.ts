@@ -25,6 +25,8 @@ export interface BenchResults {
   };
   weight?: WeightResult;
   startup?: StartupResult[];
+  /** The same under the mobile network profile, cold and warm. */
+  mobile?: StartupResult[];
   throughput?: ThroughputResult[];
   server?: ServerResult[];
 }
@@ -81,6 +83,7 @@ function weightTables(weight: WeightResult): string[] {
       both(js),
       both(sum(chunks, (chunk) => chunk.kind === 'css')),
       `+${kib(js.gzip - floor.gzip)}`,
+      page.chainDepth === undefined ? '' : String(page.chainDepth),
     ];
   });
   const out = [
@@ -95,6 +98,7 @@ function weightTables(weight: WeightResult): string[] {
         'JS total',
         'CSS total',
         'JS gzip over 404',
+        'request chain',
       ],
       rows,
     ),
@@ -143,6 +147,28 @@ function startupTable(startup: StartupResult[]): string[] {
           range(stats),
           target.key.startsWith('static') ? '' : times(stats.median / floor),
           limit ? times(stats.median / limit) : '',
+        ];
+      }),
+    ),
+  ];
+}
+
+function mobileTable(mobile: StartupResult[]): string[] {
+  const byKey = new Map(mobile.map((result) => [result.target.key, spread(result.samples)]));
+  return [
+    'Start-up under the mobile network profile (150 ms round trip, 1.6 Mbps down, 750 Kbps up, CPU slowed ×4); warm: second visit in the same context',
+    table(
+      ['target', 'runs', 'median', 'min–max', 'vs floor of the same profile'],
+      mobile.map(({ target, samples }) => {
+        const stats = byKey.get(target.key)!;
+        const floorKey = `${target.key.startsWith('warm') ? 'warm' : 'mobile'}Floor`;
+        const floor = byKey.get(floorKey)?.median ?? Number.NaN;
+        return [
+          target.label,
+          String(samples.length),
+          ms(stats.median),
+          range(stats),
+          times(stats.median / floor),
         ];
       }),
     ),
@@ -298,14 +324,46 @@ function whereFound(chunks: ChunkLoad[], pattern: RegExp): string {
     .join('; ');
 }
 
+/** Start-up at most this many times the framework floor's, measured in the same run. */
+export const STARTUP_BUDGETS = { settings: 1.05, idiom: 1.15 } as const;
+/** gzip KiB of JavaScript before the modules are drawn, above the 404 document's whole load. */
+export const WEIGHT_BUDGETS = { settings: 8, idiom: 45 } as const;
+/**
+ * What `npm test` holds the test build to: the weight the pages have now, so that a change
+ * adding start-up weight fails there, until they meet the budgets above.
+ */
+export const WEIGHT_CEILINGS = { settings: 15, idiom: 92 } as const;
+
+/** The chunks behind a page's JavaScript over the 404 document, heaviest first. */
+function heaviest(page: PageWeight): string {
+  return early(page)
+    .filter(
+      (chunk) => chunk.kind === 'js' && !['framework', 'page scripts'].includes(chunk.category),
+    )
+    .sort((a, b) => b.gzip - a.gzip)
+    .map(
+      (chunk) =>
+        `${chunk.path} (${chunk.category}, gzip ${kib(chunk.gzip)} KiB: ${chunk.owners
+          .slice(0, 3)
+          .map((owner) => `${owner.owner} ${kib(owner.bytes)} raw`)
+          .join(', ')})`,
+    )
+    .join('; ');
+}
+
+/** Whether every budget measured was met: `npm run bench` exits with 1 otherwise. */
+export function allMet(list: Budget[]): boolean {
+  return list.every((budget) => budget.met !== false);
+}
+
 export function budgets(results: BenchResults): Budget[] {
   const list: Budget[] = [];
   const startup = results.startup;
   const median = (key: string) =>
     spread(startup?.find((result) => result.target.key === key)?.samples ?? []).median;
   for (const [key, limit] of [
-    ['settings', 1.25],
-    ['idiom', 1.6],
+    ['settings', STARTUP_BUDGETS.settings],
+    ['idiom', STARTUP_BUDGETS.idiom],
   ] as const) {
     const ratio = median(key) / median('floor');
     list.push({
@@ -322,28 +380,20 @@ export function budgets(results: BenchResults): Budget[] {
   const idiom = weight && pageNamed(weight, 'idiom page');
   const notFound = weight && pageNamed(weight, '404 document');
   if (settings && notFound) {
-    const over = jsOf(early(settings)).gzip - jsOf(early(notFound)).gzip;
-    const extra = early(settings).filter(
-      (chunk) => chunk.kind === 'js' && !['framework', 'page scripts'].includes(chunk.category),
-    );
-    list.push({
-      name: 'Page weight: settings page gzip JS at most 30 KiB above the 404 document',
-      measured: `+${kib(over)} KiB`,
-      met: over <= 30 * 1024,
-      cause:
-        over > 30 * 1024
-          ? extra
-              .sort((a, b) => b.gzip - a.gzip)
-              .map(
-                (chunk) =>
-                  `${chunk.path} (${chunk.category}, gzip ${kib(chunk.gzip)} KiB: ${chunk.owners
-                    .slice(0, 3)
-                    .map((owner) => `${owner.owner} ${kib(owner.bytes)} raw`)
-                    .join(', ')})`,
-              )
-              .join('; ')
-          : undefined,
-    });
+    for (const [key, page] of [
+      ['settings', settings],
+      ['idiom', idiom],
+    ] as const) {
+      if (!page) continue;
+      const over = jsOf(early(page)).gzip - jsOf(early(notFound)).gzip;
+      const limit = WEIGHT_BUDGETS[key];
+      list.push({
+        name: `Page weight: ${key} page gzip JS at most ${limit} KiB above the 404 document`,
+        measured: `+${kib(over)} KiB`,
+        met: over <= limit * 1024,
+        cause: over > limit * 1024 ? heaviest(page) : undefined,
+      });
+    }
     for (const [what, pattern] of FORBIDDEN_ON_SETTINGS) {
       const found = whereFound(settings.chunks, pattern);
       const script = pattern.source.includes('vconsole')
@@ -421,6 +471,7 @@ export function report(results: BenchResults): string {
   const sections: string[][] = [];
   if (results.weight) sections.push(weightTables(results.weight));
   if (results.startup) sections.push(startupTable(results.startup));
+  if (results.mobile) sections.push(mobileTable(results.mobile));
   if (results.throughput) sections.push(throughputTable(results.throughput));
   if (results.server) sections.push(serverTable(results.server));
   const list = budgets(results);

@@ -12,6 +12,9 @@ export interface StartupTarget {
   url: string;
   /** The entry whose time is taken: the page's mark, or the static document's first paint. */
   entry: string;
+  mobile?: boolean;
+  /** Counted on a second visit in the same context (a warm cache). */
+  warm?: boolean;
 }
 
 export interface StartupResult {
@@ -46,6 +49,28 @@ export function startupTargets(
   ];
 }
 
+/** The pages and the floor again under the mobile network profile, cold and with a warm cache. */
+export function mobileTargets(baseUrl: string, pages: BenchPages): StartupTarget[] {
+  const list: StartupTarget[] = [];
+  for (const warm of [false, true]) {
+    for (const [key, label, id] of [
+      ['Settings', 'settings page', PACKAGED.settings],
+      ['Idiom', 'idiom page', PACKAGED.idiom],
+      ['Floor', 'framework floor', pages.floor],
+    ] as const) {
+      list.push({
+        key: `${warm ? 'warm' : 'mobile'}${key}`,
+        label: `mobile network, ${warm ? 'warm cache' : 'cold'}: ${label}, drawn`,
+        url: pageUrl(baseUrl, id),
+        entry: MODULES_DRAWN_MARK,
+        mobile: true,
+        warm,
+      });
+    }
+  }
+  return list;
+}
+
 /**
  * Every target once per round, in an order that turns by one each round so that no target
  * always runs first; one round before the counted ones warms the server and the browser.
@@ -60,7 +85,11 @@ export async function measureStartup(
   for (let round = -1; round < runs; round += 1) {
     for (let step = 0; step < results.length; step += 1) {
       const result = results[(step + Math.max(round, 0)) % results.length];
-      const opened = await visit(browser, result.target.url);
+      const { mobile, warm, entry } = result.target;
+      const opened = await visit(browser, result.target.url, {
+        mobile,
+        warm: warm ? entry : undefined,
+      });
       try {
         const at = await entryTime(opened, result.target.entry);
         if (round >= 0) result.samples.push(at);

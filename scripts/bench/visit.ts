@@ -21,8 +21,27 @@ export interface Visit {
   close: () => Promise<void>;
 }
 
+/** The common mobile audit preset: 150 ms round trip, 1.6 Mbps down, 750 Kbps up. */
+export const MOBILE_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+
+export interface VisitOptions {
+  /** Under the mobile network profile instead of loopback speed. */
+  mobile?: boolean;
+  /** Load the page once first in the same context, so that the counted visit finds its cache. */
+  warm?: string;
+}
+
 /** A fresh context with the emulated host and the CPU slowed down, navigating to the page. */
-export async function visit(browser: Browser, url: string): Promise<Visit> {
+export async function visit(
+  browser: Browser,
+  url: string,
+  { mobile = false, warm }: VisitOptions = {},
+): Promise<Visit> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   await context.addInitScript(HOST_SCRIPT);
   const page = await context.newPage();
@@ -30,6 +49,17 @@ export async function visit(browser: Browser, url: string): Promise<Visit> {
   page.on('pageerror', (error) => errors.push(String(error)));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (mobile) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', MOBILE_NETWORK);
+  }
+  if (warm) {
+    await page.goto(url, { waitUntil: 'load' });
+    await page.waitForFunction((entry) => performance.getEntriesByName(entry).length > 0, warm, {
+      polling: 50,
+      timeout: 60_000,
+    });
+  }
   await page.goto(url, { waitUntil: 'commit' });
   return { page, errors, close: () => context.close() };
 }

@@ -37,6 +37,11 @@ export interface PageWeight {
   /** When the modules were drawn, in ms from navigation start (null: the 404 document). */
   drawnAt: number | null;
   chunks: ChunkLoad[];
+  /**
+   * Depth of the request chain before drawn: 2 when the document names every chunk fetched
+   * before drawn (document → chunks), 3 when a chunk is only asked for by the code of another.
+   */
+  chainDepth?: number;
 }
 
 interface RecordedLoad {
@@ -178,7 +183,11 @@ export async function measureWeight(
         sources: contents?.sources ?? [],
       });
     }
-    return { label, url: load.url, drawnAt: load.drawnAt, chunks };
+    const named = id ? initial : framework;
+    const late = chunks.some(
+      (chunk) => chunk.beforeDrawn && chunk.category !== 'page scripts' && !named.has(chunk.path),
+    );
+    return { label, url: load.url, drawnAt: load.drawnAt, chunks, chainDepth: late ? 3 : 2 };
   };
 
   const result: WeightResult = {

@@ -220,7 +220,7 @@ const challengePreviews = [
       embed(art('style2/banner.png'), 10, 40, 160),
       rect(18, 48, 46, 15, '#5F40FC', { rx: 7.5 }),
       text(41, 58.5, '玩法介绍', { size: 7, fill: '#fff', anchor: 'middle' }),
-      text(18, 78, '在所给出的成语中 选择错误的字', { size: 7.5, fill: '#333' }),
+      text(18, 78, '在所给的成语中，找出写错的字', { size: 7.5, fill: '#333' }),
       defs(gradient(`${id}Begin`, '#5E3FFC', '#8C72FF', ACROSS)),
       rect(30, 108, 120, 22, `url(#${id}Begin)`, { rx: 11, stroke: '#fff', 'stroke-opacity': 0.4 }),
       text(90, 122.5, '开始挑战', { size: 9, weight: 600, fill: '#fff', anchor: 'middle' }),

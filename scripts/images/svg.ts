@@ -191,7 +191,7 @@ export interface GridStyle {
   borderWidth?: number;
 }
 
-/** A writing grid (田字格): a square with a solid edge and dashed middle and diagonal guides. */
+/** A writing grid (田字格): a square with a solid edge and a dashed cross through its middle. */
 export function writingGrid(x: number, y: number, size: number, style: GridStyle): string {
   const bw = style.borderWidth ?? size / 25;
   const inner = bw / 2;
@@ -211,8 +211,6 @@ export function writingGrid(x: number, y: number, size: number, style: GridStyle
     }),
     el('line', { x1: a, y1: b + s / 2, x2: a + s, y2: b + s / 2, ...dash }),
     el('line', { x1: a + s / 2, y1: b, x2: a + s / 2, y2: b + s, ...dash }),
-    el('line', { x1: a, y1: b, x2: a + s, y2: b + s, ...dash }),
-    el('line', { x1: a + s, y1: b, x2: a, y2: b + s, ...dash }),
   ].join('');
 }
 

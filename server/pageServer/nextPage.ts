@@ -16,7 +16,7 @@ function serverDeps(): PageServerDeps {
   deps ??= {
     cache: new ConfigCache({
       ttlSeconds: serverSettings().configTtl,
-      fetchConfig: configServiceFetcher(serverSettings().configTimeout),
+      fetchConfig: configServiceFetcher({ maxTimeout: serverSettings().configTimeout }),
     }),
     ttlSeconds: serverSettings().configTtl,
     previewKey: serverSettings().previewKey,

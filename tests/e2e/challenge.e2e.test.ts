@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { inject } from 'vitest';
 
 import { bank1 } from 'components/reviewComponent/module99/styleType1/bank';
@@ -49,31 +49,24 @@ async function lastBackKeyFlag(host: BrowserHost) {
 }
 
 /**
- * Taps the `nth` element of the game page on screen that `selector` finds and measures, inside
- * the page, how long the success dialog takes to come.
+ * Taps `target` with the page's clock stopped and tells whether the dialog holding `dialogText`
+ * is there at once, one millisecond before `delay` and once `delay` has passed (with a few frames
+ * for its opening); then the clock runs on as usual.
  */
-function tapAndTimeDialog(page: Page, selector: string, nth: number, dialogText: string) {
-  return page.evaluate(
-    async ([css, index, expected]) => {
-      const root = [...document.querySelectorAll('.adm-popup')].find(
-        (node) => (node as HTMLElement).style.display !== 'none',
-      );
-      const target = root?.querySelectorAll(css)[index] as HTMLElement | undefined;
-      if (!target) return { early: false, after: -1 };
-      const seen = () =>
-        [...document.querySelectorAll('[role="dialog"]')].some((node) =>
-          (node.textContent ?? '').includes(expected),
-        );
-      const started = performance.now();
-      target.click();
-      const early = seen();
-      while (!seen() && performance.now() - started < 3000) {
-        await new Promise((resolve) => setTimeout(resolve, 5));
-      }
-      return { early, after: seen() ? performance.now() - started : -1 };
-    },
-    [selector, nth, dialogText] as const,
-  );
+async function dialogAfter(page: Page, target: Locator, delay: number, dialogText: string) {
+  // The target's own animation settles first: a stopped clock would hold it where it stands.
+  await target.click({ trial: true });
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+  const dialog = page.getByRole('dialog').filter({ hasText: dialogText });
+  await target.click();
+  const early = await dialog.count();
+  await page.clock.runFor(delay - 1);
+  const before = await dialog.count();
+  await page.clock.runFor(1 + 100);
+  await expect.poll(() => dialog.count()).toBe(1);
+  await page.clock.resume();
+  return { early, before };
 }
 
 describe('style 1 on the packaged idiom page', () => {
@@ -104,15 +97,8 @@ describe('style 1 on the packaged idiom page', () => {
     expect(await page.getByRole('dialog').count()).toBe(0);
 
     const rightAt = (await answers.allTextContents()).indexOf(first.yes);
-    const timing = await tapAndTimeDialog(
-      page,
-      'button:not([aria-label])',
-      rightAt,
-      '恭喜回答正确',
-    );
-    expect(timing.early).toBe(false);
-    expect(timing.after).toBeGreaterThanOrEqual(395);
-    expect(timing.after).toBeLessThan(1500);
+    const shown = await dialogAfter(page, answers.nth(rightAt), 400, '恭喜回答正确');
+    expect(shown).toEqual({ early: 0, before: 0 });
     const right = game.getByRole('button', { name: first.yes, exact: true });
     expect(await right.evaluate((node) => getComputedStyle(node).backgroundColor)).toBe(
       'rgb(84, 187, 44)',
@@ -252,15 +238,8 @@ describe('style 4 on a page', () => {
     await gridOf(page).nth(wrongAt).click();
     expect(await answerRow(page).first().textContent()).toBe(letters[0]);
 
-    const timing = await tapAndTimeDialog(
-      page,
-      '[aria-label="选项"] > div',
-      rightAt[3],
-      '【释义】',
-    );
-    expect(timing.early).toBe(false);
-    expect(timing.after).toBeGreaterThanOrEqual(95);
-    expect(timing.after).toBeLessThan(1500);
+    const shown = await dialogAfter(page, gridOf(page).nth(rightAt[3]), 100, '【释义】');
+    expect(shown).toEqual({ early: 0, before: 0 });
     const dialog = page.getByRole('dialog');
     expect(await dialog.textContent()).toContain(idiom.explanation);
     for (const syllable of idiom.pinyin.split(' ')) {

@@ -1,7 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { inject } from 'vitest';
 
-import { PROGRESS_KEYS } from 'components/reviewComponent/module99/progress';
 import { bank3 } from 'components/reviewComponent/module99/styleType3/bank';
 import { verseSquares } from 'components/reviewComponent/module99/styleType3/rules';
 
@@ -71,12 +70,12 @@ describe('style 2 on a page', () => {
         expect(await cell(page, 0, 0).getAttribute('data-state')).toBe('right');
         expect(await cell(page, 0, 1).textContent()).toBe('穿');
       }
-      expect(await stored(page, PROGRESS_KEYS[2])).toBeNull();
+      expect(await stored(page, 'curIndex')).toBeNull();
       await closeBubble(page);
     }
 
     await expect.poll(() => game.getByText('第2关').count()).toBe(1);
-    expect(await stored(page, PROGRESS_KEYS[2])).toBe('1');
+    expect(await stored(page, 'curIndex')).toBe('1');
     expect(await game.locator('button[data-state="untouched"]').count()).toBe(16);
 
     // The back key stays the host's while this style is open.
@@ -94,7 +93,7 @@ describe('style 2 on a page', () => {
       await closeBubble(page);
     }
     await expect.poll(() => gamePage(page).getByText('第1关').count()).toBe(1);
-    expect(await stored(page, PROGRESS_KEYS[2])).toBe('0');
+    expect(await stored(page, 'curIndex')).toBe('0');
     expect(scriptErrors(log)).toEqual([]);
     await context.close();
   });
@@ -113,13 +112,13 @@ describe('style 3 on a page', () => {
     const right = Number(first.rightIndex) - 1;
     const wrong = (right + 1) % 4;
     const { page, context, host, log } = await open(FIXTURE_PAGES.challengeStyle3);
-    expect(await stored(page, PROGRESS_KEYS[3])).toBeNull();
+    expect(await stored(page, 'moduleNN-index')).toBeNull();
 
     await start(page);
     const game = gamePage(page);
     await expect.poll(() => game.getByText('第1题').count()).toBe(1);
     expect(await squares(page)).toEqual(verseSquares(first, false));
-    expect(await stored(page, PROGRESS_KEYS[3])).toBe('0');
+    expect(await stored(page, 'moduleNN-index')).toBe('0');
 
     await candidate(page, wrong).click();
     await expect.poll(() => page.getByRole('dialog').textContent()).toContain('答错啦，再试试吧～');
@@ -139,7 +138,7 @@ describe('style 3 on a page', () => {
     await expect.poll(() => game.getByText('第2题').count()).toBe(1);
     expect(await squares(page)).toEqual(verseSquares(second, false));
     expect(await game.locator('button[data-marked="true"]').count()).toBe(0);
-    expect(await stored(page, PROGRESS_KEYS[3])).toBe('1');
+    expect(await stored(page, 'moduleNN-index')).toBe('1');
     expect(await host.calls('enableOnBackpressed')).toEqual([]);
 
     await page.reload({ waitUntil: 'load' });

@@ -128,4 +128,43 @@ describe('pinyin converter', () => {
     expect(withConverter(await scriptsOf(PACKAGED.idiom)).length).toBeGreaterThan(0);
     expect(withConverter(await scriptsOf(PACKAGED.settings))).toEqual([]);
   });
+
+  it('a tap whose converter does not arrive says so, and the next tap fetches it again', async () => {
+    const { page, context } = await openHosted(browser, 'about:blank');
+    // The converter's chunk is known by its content: its fetches fail while the line is down.
+    let down = true;
+    const dropped: string[] = [];
+    await context.route(/\.js$/, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (down && withConverter([body]).length > 0) {
+        dropped.push(route.request().url());
+        await route.abort('connectionreset');
+      } else {
+        await route.fulfill({ response, body });
+      }
+    });
+    await page.goto(`${baseUrl}/indexBuildLocal/${FIXTURE_PAGES.dictionaryPage}`);
+    await expect.poll(() => shown(page, '高级成语宝典')).toBe(true);
+
+    // Twice: the first tap may share the idle-time fetch, the second surely fetches on its own.
+    const failedTap = async () => {
+      const before = dropped.length;
+      await tiles(page, '高级成语宝典').nth(1).click();
+      await page.getByText('网络不稳定，请稍后再试').waitFor();
+      expect(dropped.length).toBeGreaterThan(before);
+      expect(await shown(page, '成语释义')).toBe(false);
+      await page.evaluate(() =>
+        document.querySelectorAll('.only_toast_element').forEach((box) => box.remove()),
+      );
+    };
+    await failedTap();
+    await failedTap();
+
+    down = false;
+    await tiles(page, '高级成语宝典').nth(1).click();
+    await expect.poll(() => shown(page, '成语释义')).toBe(true);
+    expect(await cells(page)).toEqual(['cháng', '长', 'nián', '年', 'lěi', '累', 'yuè', '月']);
+    await context.close();
+  });
 });

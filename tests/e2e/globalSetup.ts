@@ -1,11 +1,14 @@
+import fs from 'node:fs';
 import path from 'node:path';
 
 import type { TestProject } from 'vitest/node';
 
-import { buildPages } from 'scripts/buildPages';
+import { buildHostConsole } from 'hostConsole/build';
+import { exportedPages } from 'hostConsole/pageList';
+import { startWithHostConsole } from 'hostConsole/serve';
+import { ROOT, buildPages } from 'scripts/buildPages';
 import { freePort } from 'server/freePort';
-import { startStaticServer } from 'server/staticServer';
-import { GENERATED_DIR, writeGeneratedPages } from 'tests/robustness/fixtures';
+import { GENERATED_DIR, writeGeneratedPages, writePayloadPages } from 'tests/robustness/fixtures';
 import { seedFrom } from 'tests/robustness/random';
 
 import { serveEnv, startServeCommand } from './serveCommand';
@@ -14,11 +17,14 @@ const OUT_DIR = 'out-test';
 const FIXTURES = path.join('tests', 'fixtures', 'pages');
 /** The editor's key of the page server under test. */
 const PREVIEW_KEY = 'e2e-preview-key';
+const CONSOLE_DIR = 'out-test-host';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
     outDir: string;
+    /** The server of baseUrl, named for the host console it serves at /host/. */
+    consoleUrl: string;
     /** Seed of the generated hostile pages of this build. */
     robustnessSeed: number;
     /** The page server (`npm run serve`) of the packaged and fixture pages. */
@@ -42,14 +48,18 @@ export default async function setup(project: TestProject) {
   const [port, servePort] = await distinctPorts();
   const seed = seedFrom(process.env.ROBUSTNESS_SEED);
   writeGeneratedPages(GENERATED_DIR, seed);
+  writePayloadPages(GENERATED_DIR);
+  // The folder comes from the OUT_DIR setting, as with `npm run build`; an earlier export is
+  // removed first, so that a build that ignored the setting would leave nothing to test.
+  fs.rmSync(path.join(ROOT, OUT_DIR), { recursive: true, force: true });
   const [exported, serving] = await Promise.allSettled([
     buildPages({
-      outDir: OUT_DIR,
       quiet: true,
       // The tests expect the default settings, whatever the developer's shell holds.
       defaultSettings: true,
       env: {
         PORT: String(port),
+        OUT_DIR,
         PAGE_FIXTURES: [FIXTURES, GENERATED_DIR].join(','),
       },
     }),
@@ -64,9 +74,17 @@ export default async function setup(project: TestProject) {
   if (exported.status === 'rejected') throw exported.reason;
   if (serving.status === 'rejected') throw serving.reason;
 
-  const server = await startStaticServer(exported.value, port);
+  const outDir = exported.value;
+  const consoleDir = await buildHostConsole({
+    outDir: CONSOLE_DIR,
+    pages: exportedPages(outDir),
+    env: { PORT: String(port) },
+  });
+  // What `npm start` serves: the export, with the host console at /host/.
+  const server = await startWithHostConsole(outDir, consoleDir, port);
   project.provide('baseUrl', server.url);
-  project.provide('outDir', exported.value);
+  project.provide('outDir', outDir);
+  project.provide('consoleUrl', server.url);
   project.provide('robustnessSeed', seed);
   project.provide('serveUrl', serving.value.url);
   project.provide('previewKey', PREVIEW_KEY);

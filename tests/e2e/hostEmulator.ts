@@ -5,12 +5,14 @@ import type { Page } from 'playwright-core';
  * script serves unit tests (installHost on jsdom's window) and browser tests (hostInitScript
  * as a Playwright init script), so it must stay self-contained: no imports, no closures.
  */
+/**
+ * Which entry point the web view offers: the prompt hook, a global function or a global
+ * object; 'broken' is a global object without `call`, so every call fails in the transport.
+ */
+export type HostTransport = 'prompt' | 'function' | 'object' | 'broken';
+
 export interface HostScript {
-  /**
-   * Which entry point the web view offers: the prompt hook, a global function or a global
-   * object; 'broken' is a global object without `call`, so every call fails in the transport.
-   */
-  transport?: 'prompt' | 'function' | 'object' | 'broken';
+  transport?: HostTransport;
   /**
    * Synchronous answers by method name; other methods answer the empty text. A list gives one
    * answer per call in turn, its last answer from then on.
@@ -20,6 +22,8 @@ export interface HostScript {
   callbacks?: Record<string, string | string[]>;
   /** Milliseconds between a call and each callback. */
   callbackDelay?: number;
+  /** The same, by method: wins over callbackDelay for that method's callbacks. */
+  delays?: Record<string, number>;
   /** Ad events the host reports through adViewListener after each loadAdView, by position. */
   adEvents?: Record<string, Array<Record<string, unknown>>>;
   /** Methods whose transport throws instead of answering; '*' for every method. */
@@ -38,13 +42,40 @@ export interface HostCall {
   args: Record<string, unknown>;
   raw: string;
   at: number;
+  /** Place in the order of everything that crossed the bridge, events included. */
+  seq: number;
+  transport: HostTransport;
+  /** The text the host answered; absent when the transport threw (see error). */
+  answer?: string;
+  error?: string;
+  /** Texts the host has passed to the call's callback so far. */
+  callbackAnswers: string[];
+}
+
+/** A global function of the page that the host called on its own (not a callback). */
+export interface HostEvent {
+  name: string;
+  args: unknown[];
+  at: number;
+  seq: number;
 }
 
 export interface HostController {
   calls: HostCall[];
+  events: HostEvent[];
+  /** Read at every call: answers changed here apply to the next call. */
   script: HostScript;
   /** Calls a global function of the page, as the host does with events and callbacks. */
   fire: (name: string, ...args: unknown[]) => unknown;
+  /** Whether the page has the back key passed to it (its last `enableOnBackpressed`). */
+  backKeyEnabled: () => boolean;
+  /**
+   * The back key as the app treats it: `onBackPressed` while the page has asked for it (true);
+   * otherwise the app acts on the key itself and leaves the page (false).
+   */
+  pressBack: () => boolean;
+  /** Runs the listener after every new call, answer or event; returns how to stop it. */
+  watch: (listener: () => void) => () => void;
 }
 
 type HostWindow = Window & Record<string, unknown>;
@@ -52,10 +83,60 @@ type HostWindow = Window & Record<string, unknown>;
 export function installHost(target: Window, script: HostScript = {}): HostController {
   const win = target as HostWindow;
   const calls: HostCall[] = [];
+  const events: HostEvent[] = [];
+  const listeners: Array<() => void> = [];
+  const next = () => calls.length + events.length;
+  const changed = () =>
+    listeners.forEach((listener) => {
+      try {
+        listener();
+      } catch {
+        // a watcher's fault is not the page's
+      }
+    });
   const later = (delay: number, run: () => void) => win.setTimeout(run, delay);
-  const fire = (name: string, ...args: unknown[]) => {
+  const callPage = (name: string, args: unknown[]) => {
     const fn = win[name];
     return typeof fn === 'function' ? (fn as (...a: unknown[]) => unknown)(...args) : undefined;
+  };
+  const fire = (name: string, ...args: unknown[]) => {
+    events.push({ name, args, at: Date.now(), seq: next() });
+    changed();
+    return callPage(name, args);
+  };
+  const transport = script.transport ?? 'object';
+
+  const respond = (call: HostCall): string => {
+    const { method, args } = call;
+    const throwOn = script.throwOn ?? [];
+    if (throwOn.includes(method) || throwOn.includes('*')) {
+      throw new Error(`host failure in ${method}`);
+    }
+
+    const delay = script.delays?.[method] ?? script.callbackDelay ?? 10;
+    const stub = typeof args._dscbstub === 'string' ? args._dscbstub : '';
+    const texts = script.callbacks?.[method];
+    if (stub && texts !== undefined) {
+      (Array.isArray(texts) ? texts : [texts]).forEach((text, index) =>
+        later(delay * (index + 1), () => {
+          call.callbackAnswers.push(text);
+          changed();
+          callPage(stub, [text]);
+        }),
+      );
+    }
+    if (method === 'loadAdView') {
+      const adEvents = script.adEvents?.[String(args.position)] ?? [];
+      adEvents.forEach((event, index) =>
+        later(delay * (index + 1), () =>
+          fire('adViewListener', { position: args.position, ...event }),
+        ),
+      );
+    }
+    const given = script.answers?.[method];
+    if (!Array.isArray(given)) return given ?? '';
+    const asked = calls.filter((each) => each.method === method).length;
+    return given[Math.min(asked, given.length) - 1] ?? '';
   };
 
   const answer = (method: string, json: string): string => {
@@ -65,35 +146,32 @@ export function installHost(target: Window, script: HostScript = {}): HostContro
     } catch {
       args = { raw: json };
     }
-    calls.push({ method, args, raw: json, at: Date.now() });
-    const throwOn = script.throwOn ?? [];
-    if (throwOn.includes(method) || throwOn.includes('*')) {
-      throw new Error(`host failure in ${method}`);
+    const call: HostCall = {
+      method,
+      args,
+      raw: json,
+      at: Date.now(),
+      seq: next(),
+      transport,
+      callbackAnswers: [],
+    };
+    calls.push(call);
+    try {
+      call.answer = respond(call);
+      return call.answer;
+    } catch (error) {
+      call.error = String(error);
+      throw error;
+    } finally {
+      changed();
     }
-
-    const delay = script.callbackDelay ?? 10;
-    const stub = typeof args._dscbstub === 'string' ? args._dscbstub : '';
-    const texts = script.callbacks?.[method];
-    if (stub && texts !== undefined) {
-      (Array.isArray(texts) ? texts : [texts]).forEach((text, index) =>
-        later(delay * (index + 1), () => fire(stub, text)),
-      );
-    }
-    if (method === 'loadAdView') {
-      const events = script.adEvents?.[String(args.position)] ?? [];
-      events.forEach((event, index) =>
-        later(delay * (index + 1), () =>
-          fire('adViewListener', { position: args.position, ...event }),
-        ),
-      );
-    }
-    const given = script.answers?.[method];
-    if (!Array.isArray(given)) return given ?? '';
-    const asked = calls.filter((call) => call.method === method).length;
-    return given[Math.min(asked, given.length) - 1] ?? '';
   };
 
-  const transport = script.transport ?? 'object';
+  const backKeyEnabled = () => {
+    const asked = calls.filter((call) => call.method === 'enableOnBackpressed');
+    return asked.length > 0 && asked[asked.length - 1].args.enable === true;
+  };
+
   if (transport === 'prompt') {
     win._dswk = 'nativeHost';
     win.prompt = (message?: string, value?: string) =>
@@ -107,14 +185,33 @@ export function installHost(target: Window, script: HostScript = {}): HostContro
   } else {
     win._dsbridge = { call: (method: string, json: string) => answer(method, json) };
   }
-  const events = script.events ?? [];
-  if (events.length > 0) {
+  if ((script.events ?? []).length > 0) {
     const schedule = () =>
-      events.forEach((event) => later(event.after, () => fire(event.name, ...(event.args ?? []))));
+      (script.events ?? []).forEach((event) =>
+        later(event.after, () => fire(event.name, ...(event.args ?? []))),
+      );
     if (win.document.readyState === 'complete') schedule();
     else win.addEventListener('load', schedule, { once: true });
   }
-  const controller: HostController = { calls, script, fire };
+  const controller: HostController = {
+    calls,
+    events,
+    script,
+    fire,
+    backKeyEnabled,
+    pressBack: () => {
+      if (!backKeyEnabled()) return false;
+      fire('onBackPressed');
+      return true;
+    },
+    watch: (listener) => {
+      listeners.push(listener);
+      return () => {
+        const index = listeners.indexOf(listener);
+        if (index >= 0) listeners.splice(index, 1);
+      };
+    },
+  };
   win.__host = controller;
   return controller;
 }
@@ -126,13 +223,15 @@ export function uninstallHost(target: Window): void {
 }
 
 /**
- * The emulator as a Playwright init script: installed before any page script runs. Under tsx the
- * function's text calls the runner's name-keeping helper `__name`, which the page lacks: a local
- * stand-in answers those calls without adding a global to the page.
+ * The emulator as a script that runs before any page script: a Playwright init script, or the
+ * first script of a document. Under tsx the function's text calls the runner's name-keeping
+ * helper `__name`, which the page lacks: a local stand-in answers those calls without adding a
+ * global to the page. Answers may hold any text, so no "<" of theirs reaches an HTML parser.
  */
 export function hostInitScript(script: HostScript = {}): { content: string } {
+  const record = JSON.stringify(script).replace(/</g, '\\u003c');
   return {
-    content: `((__name) => (${installHost.toString()})(window, ${JSON.stringify(script)}))((fn) => fn);`,
+    content: `((__name) => (${installHost.toString()})(window, ${record}))((fn) => fn);`,
   };
 }
 

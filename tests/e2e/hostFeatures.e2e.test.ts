@@ -168,7 +168,10 @@ describe('back icon', () => {
       answers: PLAIN_IDENTITY,
     });
     const icon = page.locator('img[src$="/module103/back.png"]');
-    expect(await icon.evaluate((img) => [img.clientWidth, img.clientHeight])).toEqual([40, 40]);
+    // The icon's code and style arrive in a chunk of their own.
+    await expect
+      .poll(() => icon.evaluate((img) => [img.clientWidth, img.clientHeight]))
+      .toEqual([40, 40]);
     await icon.click();
     await expect.poll(() => host.calls('close')).toHaveLength(1);
     await context.close();

@@ -126,7 +126,7 @@ const SCREENS: Array<[string, string, (page: Page) => Promise<void>]> = [
       const first = bank3[0];
       await tapButton(page, '开始挑战');
       await tapButton(page, first.option.split(',')[Number(first.rightIndex) - 1]);
-      await page.getByText('你真棒!').waitFor();
+      await page.getByText('你真棒！').waitFor();
     },
   ],
   [

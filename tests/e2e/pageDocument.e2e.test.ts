@@ -39,13 +39,13 @@ describe.each([
     'settings page',
     PACKAGED.settings,
     '设置',
-    `background-image:url(${assetHost}/file/vessro/page/8ff25c5e/setting_page_bg.png);background-size:cover;background-position:top center`,
+    `background-image:url("${assetHost}/file/vessro/page/8ff25c5e/setting_page_bg.png");background-size:cover;background-position:top center`,
   ],
   [
     'idiom page',
     PACKAGED.idiom,
     '智慧答题',
-    `background-image:url(${assetHost}/file/vessro/page/eae41306/idiom_page_bg.png), linear-gradient(calc(90 * 1deg), rgba(244,253,253,1) 0%, rgba(244,253,253,1) 100%);background-size:100% auto;background-repeat:no-repeat`,
+    `background-image:url("${assetHost}/file/vessro/page/eae41306/idiom_page_bg.png"), linear-gradient(calc(90 * 1deg), rgba(244,253,253,1) 0%, rgba(244,253,253,1) 100%);background-size:100% auto;background-repeat:no-repeat`,
   ],
 ])('produced %s', (_name, id, title, background) => {
   it('has the head, scripts, painted page box and JSON block of a produced page', async () => {

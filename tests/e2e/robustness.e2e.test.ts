@@ -5,7 +5,7 @@ import { unregisteredLine } from 'pages/indexBuildLocal/moduleList';
 import { PAGE_COUNT } from 'tests/robustness/fixtures';
 import type { GeneratedPage, Mark } from 'tests/robustness/generator';
 import { generatePages } from 'tests/robustness/generator';
-import { CANARY } from 'tests/robustness/hostileValues';
+import { CANARY, FOREIGN_HOST } from 'tests/robustness/hostileValues';
 import { MODULES_DRAWN_MARK } from 'utils/modulesDrawn';
 
 import type { OpenedPage, PageLog } from './browser';
@@ -24,20 +24,46 @@ afterAll(() => browser?.close());
 
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost']);
 
-/** A hostile page, with every request off this machine refused (the network is closed anyway). */
-async function openHostile(id: string): Promise<OpenedPage> {
+/**
+ * A hostile page, with every request off this machine refused (the network is closed anyway);
+ * with the document as it was produced and the hosts the page asked for anything.
+ */
+async function openHostile(id: string): Promise<OpenedPage & { html: string; hosts: string[] }> {
   const opened = await openHosted(browser, 'about:blank');
+  const hosts: string[] = [];
+  opened.context.on('request', (request) => {
+    if (/^https?:/.test(request.url())) hosts.push(new URL(request.url()).hostname);
+  });
   await opened.context.route(
     (url) => !LOCAL_HOSTS.has(url.hostname),
     (route) => route.abort(),
   );
-  await opened.page.goto(`${baseUrl}/indexBuildLocal/${id}`, { waitUntil: 'load' });
-  return opened;
+  const response = await opened.page.goto(`${baseUrl}/indexBuildLocal/${id}`, {
+    waitUntil: 'load',
+  });
+  return { ...opened, html: (await response?.text()) ?? '', hosts };
 }
 
-// The browser's own lines about pictures that did not load are not the page's.
+/** The declarations of the produced page box, read by the browser's own style parser. */
+const producedPageBoxProperties = (page: Page, html: string) =>
+  page.evaluate((text) => {
+    const produced = new DOMParser().parseFromString(text, 'text/html');
+    const probe = document.createElement('div');
+    probe.setAttribute(
+      'style',
+      produced.querySelector('#__next > div')?.getAttribute('style') ?? '',
+    );
+    return [...probe.style];
+  }, html);
+
+// The page box is painted with its background, corners and shadow, and nothing else.
+const PAGE_BOX_PROPERTIES = /^(background(-.+)?|border-.*radius|box-shadow)$/;
+
+// The browser's own lines about pictures that did not load (or that it refused, such as a
+// file: address) are not the page's.
+const BROWSER_LINES = ['Failed to load resource', 'Not allowed to load local resource'];
 const pageLines = (log: PageLog) =>
-  log.errors.filter((line) => !line.startsWith('Failed to load resource'));
+  log.errors.filter((line) => !BROWSER_LINES.some((start) => line.startsWith(start)));
 
 interface Seen {
   undrawn: Mark[];
@@ -99,14 +125,17 @@ describe.concurrent(`hostile pages of seed ${seed}`, () => {
   it.for(pages.map((page) => [page.id, page] as const))(
     '%s loads, draws its well-formed entries and runs nothing injected',
     async ([id, generated]: readonly [string, GeneratedPage], { expect }) => {
-      const { page, context, log } = await openHostile(id);
+      const { page, context, log, html, hosts } = await openHostile(id);
       try {
+        const produced = await producedPageBoxProperties(page, html);
+        expect(produced.filter((name) => !PAGE_BOX_PROPERTIES.test(name))).toEqual([]);
         const seen = await inspect(page, generated.marks);
         expect(log.pageErrors).toEqual([]);
         expect(seen.undrawn).toEqual([]);
         expect(seen.canary).toBeUndefined();
         expect(seen.injected).toEqual([]);
         expect(seen.address).toBe(`${baseUrl}/indexBuildLocal/${id}`);
+        expect(hosts.filter((host) => host === FOREIGN_HOST)).toEqual([]);
         expect(pageLines(log)).toEqual(generated.unregistered.map(unregisteredLine));
       } finally {
         await context.close();

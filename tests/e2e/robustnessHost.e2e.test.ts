@@ -53,8 +53,8 @@ async function usePage(page: Page) {
   await page.getByText('隐私政策').waitFor();
   await page.getByRole('button', { name: '开始挑战' }).waitFor();
 
-  await page.getByText('推送:关').click();
-  await page.getByText('推送:开').waitFor();
+  await page.getByText('推送：关').click();
+  await page.getByText('推送：开').waitFor();
 
   await page.getByRole('img', { name: '初级成语宝典' }).click();
   await heading(page, '初级成语宝典').waitFor();

@@ -4,7 +4,6 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { inject } from 'vitest';
 
-import { PROGRESS_KEYS } from 'components/reviewComponent/module99/progress';
 import { bank1 } from 'components/reviewComponent/module99/styleType1/bank';
 import { bank2 } from 'components/reviewComponent/module99/styleType2/bank';
 import { bank3 } from 'components/reviewComponent/module99/styleType3/bank';
@@ -34,37 +33,37 @@ afterAll(() => browser?.close());
 /** Every key a module reads, filled with one kind of garbage. */
 const GARBAGE: Record<string, Record<string, string>> = {
   'texts that are not JSON': {
-    [PROGRESS_KEYS[1]]: 'abc',
-    [PROGRESS_KEYS[2]]: '{',
-    [PROGRESS_KEYS[3]]: 'x1',
-    [PROGRESS_KEYS[4]]: '{"idx":',
+    module99_data: 'abc',
+    curIndex: '{',
+    'moduleNN-index': 'x1',
+    module99_4_data: '{"idx":',
     [KEYS.notice]: 'garbage',
     [KEYS.name]: `<img src=x onerror="window.${CANARY}=1">`,
     [KEYS.icon]: `javascript:window.${CANARY}=2`,
   },
   'JSON of the wrong shape': {
-    [PROGRESS_KEYS[1]]: '{"operateTime":1,"data":5}',
-    [PROGRESS_KEYS[2]]: '[1]',
-    [PROGRESS_KEYS[3]]: '"4"',
-    [PROGRESS_KEYS[4]]: '{"idx":2,"idiom":"画龙点睛","question":[1,2]}',
+    module99_data: '{"operateTime":1,"data":5}',
+    curIndex: '[1]',
+    'moduleNN-index': '"4"',
+    module99_4_data: '{"idx":2,"idiom":"画龙点睛","question":[1,2]}',
     [KEYS.notice]: '{"on":false}',
     [KEYS.name]: '{"name":"Li"}',
     [KEYS.icon]: '[]',
   },
   'huge numbers': {
-    [PROGRESS_KEYS[1]]: String(Number.MAX_SAFE_INTEGER),
-    [PROGRESS_KEYS[2]]: '1e308',
-    [PROGRESS_KEYS[3]]: '99999999999999999999',
-    [PROGRESS_KEYS[4]]: `{"idx":${Number.MAX_SAFE_INTEGER},"idiom":null,"question":[]}`,
+    module99_data: String(Number.MAX_SAFE_INTEGER),
+    curIndex: '1e308',
+    'moduleNN-index': '99999999999999999999',
+    module99_4_data: `{"idx":${Number.MAX_SAFE_INTEGER},"idiom":null,"question":[]}`,
     [KEYS.notice]: '1e308',
     [KEYS.name]: '9'.repeat(10_000),
     [KEYS.icon]: '9'.repeat(10_000),
   },
   'negative indexes': {
-    [PROGRESS_KEYS[1]]: '-1',
-    [PROGRESS_KEYS[2]]: '-5',
-    [PROGRESS_KEYS[3]]: '-0',
-    [PROGRESS_KEYS[4]]: '{"idx":-3,"idiom":null,"question":[]}',
+    module99_data: '-1',
+    curIndex: '-5',
+    'moduleNN-index': '-0',
+    module99_4_data: '{"idx":-3,"idiom":null,"question":[]}',
     [KEYS.notice]: '-1',
     [KEYS.name]: '-1',
     [KEYS.icon]: '-1',
@@ -131,8 +130,8 @@ describe.concurrent('every stored key filled with garbage', () => {
         .first()
         .waitFor();
       // Push reads on for any text but "0"; the tap stores the well-formed "0".
-      await page.getByText('推送:开').click();
-      await page.getByText('推送:关').waitFor();
+      await page.getByText('推送：开').click();
+      await page.getByText('推送：关').waitFor();
       expect(await read(page, KEYS.notice)).toBe('0');
 
       // Style 1 starts at the first question, and the next one is stored as a decimal text.
@@ -143,7 +142,7 @@ describe.concurrent('every stored key filled with garbage', () => {
         .click();
       await page.getByRole('dialog').getByRole('button', { name: '下一题' }).click();
       await heading(page, '第2题').waitFor();
-      expect(await read(page, PROGRESS_KEYS[1])).toBe('1');
+      expect(await read(page, 'module99_data')).toBe('1');
       await host.fire('onBackPressed');
 
       await page.getByText('退出登陆', { exact: true }).click();
@@ -176,7 +175,7 @@ describe.concurrent('every stored key filled with garbage', () => {
         await page.getByRole('dialog').getByRole('button', { name: '继续答题' }).click();
       }
       await expect.poll(() => game.getByText('第2关').count()).toBe(1);
-      expect(await read(page, PROGRESS_KEYS[2])).toBe('1');
+      expect(await read(page, 'curIndex')).toBe('1');
       expect(scriptErrors(log)).toEqual([]);
       await context.close();
     },
@@ -189,14 +188,14 @@ describe.concurrent('every stored key filled with garbage', () => {
       await page.getByRole('button', { name: '开始挑战' }).click();
       const game = popup(page);
       await expect.poll(() => game.getByText('第1题').count()).toBe(1);
-      expect(await read(page, PROGRESS_KEYS[3])).toBe('0');
+      expect(await read(page, 'moduleNN-index')).toBe('0');
       await game
         .locator('button[data-marked]')
         .nth(Number(bank3[0].rightIndex) - 1)
         .click();
       await page.getByRole('dialog').getByRole('button', { name: '继续答题' }).click();
       await expect.poll(() => game.getByText('第2题').count()).toBe(1);
-      expect(await read(page, PROGRESS_KEYS[3])).toBe('1');
+      expect(await read(page, 'moduleNN-index')).toBe('1');
       expect(scriptErrors(log)).toEqual([]);
       await context.close();
     },
@@ -218,7 +217,7 @@ describe.concurrent('every stored key filled with garbage', () => {
       }
       await page.getByRole('dialog').getByRole('button', { name: '下一关' }).click();
       await heading(page, '第2关').waitFor();
-      const level = JSON.parse((await read(page, PROGRESS_KEYS[4])) ?? 'null') as {
+      const level = JSON.parse((await read(page, 'module99_4_data')) ?? 'null') as {
         idx: number;
         question: string[];
       };

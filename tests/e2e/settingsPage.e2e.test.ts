@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { inject } from 'vitest';
 
 import { launchBrowser } from './browser';
@@ -42,14 +42,30 @@ const open = (id: string, script: HostScript = {}, stored: Record<string, string
   );
 
 /** The module views, in order: the children of the content area. */
-const moduleBoxes = (page: Page) =>
-  page.evaluate(() => {
+// Each module is drawn when its own chunk arrives, in any order: look once all of them are.
+const allDrawn = (page: Page) =>
+  page.waitForFunction(() => performance.getEntriesByName('modules-drawn').length > 0);
+
+const moduleBoxes = async (page: Page) => {
+  await allDrawn(page);
+  return page.evaluate(() => {
     const content = document.querySelector('#__next > div')!.lastElementChild!;
     return [...content.children].map((child) => {
       const box = child.getBoundingClientRect();
       return { top: box.top, bottom: box.bottom, width: box.width, height: box.height };
     });
   });
+};
+
+/**
+ * From here on the page's timers and animation frames move only when the test runs the clock on.
+ * Whatever is on screen is left to settle first: its animation would stop where it stands.
+ */
+async function stopClock(page: Page, settled: Locator) {
+  await settled.click({ trial: true });
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+}
 
 const entries = (page: Page) =>
   page.$$eval('[data-tool]', (nodes) =>
@@ -70,7 +86,8 @@ describe('packaged settings page', () => {
   it('draws the header and the three tools at 360 pixels', async () => {
     const { page, context, log } = await open(PACKAGED.settings);
     await page.getByText('用户协议').waitFor();
-    expect(await page.getByText('Qimbra').isVisible()).toBe(true);
+    // The header's chunk may arrive after the list's.
+    await page.getByText('Qimbra').waitFor();
     const tools = await entries(page);
     expect(tools.map((t) => t.text)).toEqual(['用户反馈', '隐私政策', '用户协议']);
     for (const tool of tools) expect([tool.width, tool.height]).toEqual([109, 90]);
@@ -103,24 +120,24 @@ describe('packaged settings page', () => {
 describe('settings list with the default tools', () => {
   it('the push entry flips and stores "1" and "0" under the product id, telling the host nothing', async () => {
     const { page, context, host } = await open(FIXTURE_PAGES.settingsLogin);
-    await page.getByText('推送:关').waitFor();
+    await page.getByText('推送：关').waitFor();
     const before = (await host.calls()).length;
-    await page.getByText('推送:关').click();
-    await page.getByText('推送:开').waitFor();
+    await page.getByText('推送：关').click();
+    await page.getByText('推送：开').waitFor();
     expect(await stored(page, `${PRODUCT}_notice`)).toEqual(['1']);
-    await page.getByText('推送:开').click();
-    await page.getByText('推送:关').waitFor();
+    await page.getByText('推送：开').click();
+    await page.getByText('推送：关').waitFor();
     expect(await stored(page, `${PRODUCT}_notice`)).toEqual(['0']);
     expect((await host.calls()).slice(before)).toEqual([]);
 
     await page.reload();
-    await page.getByText('推送:关').waitFor();
+    await page.getByText('推送：关').waitFor();
     await context.close();
   });
 
   it('shows the version from the request header', async () => {
     const { page, context } = await open(FIXTURE_PAGES.settingsLogin);
-    await page.getByText('版本v2.3.4').waitFor();
+    await page.getByText('版本：v2.3.4').waitFor();
     await context.close();
   });
 
@@ -128,12 +145,14 @@ describe('settings list with the default tools', () => {
     const { page, context, host } = await open(FIXTURE_PAGES.settingsLogin);
     await page.getByText('退出登陆').click();
     await page.getByText('确认退出登陆？').waitFor();
+    await stopClock(page, page.getByRole('button', { name: '确定' }));
     await page.getByRole('button', { name: '确定' }).click();
     const toast = page.getByText('请先登陆');
-    await toast.waitFor();
+    // The toast's opening animation runs on the clock too.
+    await page.clock.runFor(1000);
     const box = (await toast.boundingBox())!;
     expect(box.y).toBeGreaterThan(740 * 0.6);
-    await page.waitForTimeout(1300);
+    await page.clock.runFor(4000);
     expect(await toolCalls(host)).toEqual([]);
     await context.close();
   });
@@ -147,19 +166,18 @@ describe('settings list with the default tools', () => {
     await page.getByText('Li', { exact: true }).waitFor();
     await page.getByText('退出登陆').click();
     await page.getByText('确认退出登陆？').waitFor();
-    const confirmedAt = await page.evaluate(() => Date.now());
+    // The close delay is measured on the page's clock, not waited for.
+    await stopClock(page, page.getByRole('button', { name: '确定' }));
     await page.getByRole('button', { name: '确定' }).click();
     const toast = page.getByText('退出登陆成功');
-    await toast.waitFor();
+    await page.clock.runFor(999);
     expect((await toast.boundingBox())!.y).toBeGreaterThan(740 * 0.6);
     expect(await stored(page, `${PRODUCT}_wechatName`, `${PRODUCT}_wechatIcon`)).toEqual(['', '']);
     expect(await toolCalls(host)).toEqual([]);
-
-    await expect.poll(() => toolCalls(host), { timeout: 3000 }).toHaveLength(1);
+    await page.clock.runFor(1);
+    await expect.poll(() => toolCalls(host)).toHaveLength(1);
     const [close] = await toolCalls(host);
     expect(close.method).toBe('close');
-    expect(close.at - confirmedAt).toBeGreaterThanOrEqual(1000);
-    expect(close.at - confirmedAt).toBeLessThan(1600);
 
     // The next opening reads a logged-out user.
     await page.reload();
@@ -174,8 +192,9 @@ describe('settings list with the default tools', () => {
       { [`${PRODUCT}_wechatName`]: 'Li' },
     );
     await page.getByText('退出登陆').click();
+    await stopClock(page, page.getByRole('button', { name: '取消' }));
     await page.getByRole('button', { name: '取消' }).click();
-    await page.waitForTimeout(1300);
+    await page.clock.runFor(5000);
     expect(await stored(page, `${PRODUCT}_wechatName`)).toEqual(['Li']);
     expect(await toolCalls(host)).toEqual([]);
     await context.close();
@@ -208,6 +227,7 @@ describe('basic modules', () => {
   it('every module draws from an entry with only its name, without an error', async () => {
     const { page, context, log } = await open(FIXTURE_PAGES.basicModulesEmpty);
     await page.getByText('退出登陆').waitFor();
+    await allDrawn(page);
     expect(await page.getByText('Velmora').isVisible()).toBe(true);
     expect(await page.getByText('标题', { exact: true }).isVisible()).toBe(true);
     expect((await entries(page)).map((e) => e.text)).toHaveLength(8);

@@ -7,6 +7,24 @@ import type { Rng } from './random';
 /** Every payload below, if it ever ran, would set this global. */
 export const CANARY = '__pwned';
 
+/** The host that injected markup and styles name: the page must never ask it for anything. */
+export const FOREIGN_HOST = 'injected.invalid';
+
+/**
+ * Colours and image addresses that would add declarations of their own to a style attribute:
+ * a hidden or moved page box, an outside image. The produced document carries such attributes
+ * as text, so nothing but a checked value may stand there.
+ */
+export const STYLE_PAYLOADS: readonly string[] = [
+  '#fff;display:none',
+  'red;position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:2147483647',
+  `x);background:url(https://${FOREIGN_HOST}/bg.png)`,
+  `x"), url("https://${FOREIGN_HOST}/q.png`,
+  'red}body{display:none',
+  'rgb(0,0,0);visibility:hidden;x:rgb(0,0,0)',
+  'center;display:none',
+];
+
 /** Markup and script in every form a text may carry into a page. */
 export const PAYLOADS: readonly string[] = [
   `</script><script>window.${CANARY}=1</script>`,
@@ -20,6 +38,7 @@ export const PAYLOADS: readonly string[] = [
   `</title><script>window.${CANARY}=9</script>`,
   `x) , url(javascript:window.${CANARY}=10`,
   `<style>*{display:none}</style><script>window.${CANARY}=11</script>`,
+  ...STYLE_PAYLOADS,
 ];
 
 /** Vector markup for icons of type 2 and 3: only the sanitised drawing may come through. */
@@ -30,6 +49,14 @@ export const SVG_PAYLOADS: readonly string[] = [
   `<svg><a href="javascript:window.${CANARY}=23"><text>x</text></a></svg>`,
   `<img src=x onerror="window.${CANARY}=24">`,
   `<svg><animate onbegin="window.${CANARY}=25" attributeName="x" dur="1s"/></svg>`,
+  // Styles, links and loads that would reach past the icon if its markup joined the page.
+  '<svg><style>body,html{display:none!important}</style><circle cx="2" cy="2" r="2"/></svg>',
+  `<svg style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:2147483647"><style>svg{position:fixed;top:0;left:0;width:100vw;height:100vh}</style><a href="https://${FOREIGN_HOST}/"><rect width="100%" height="100%" fill-opacity="0.01"/></a></svg>`,
+  `<svg><image href="https://${FOREIGN_HOST}/i.png" width="4" height="4"/></svg>`,
+  `<svg><style>@import url(https://${FOREIGN_HOST}/a.css);</style><rect width="4" height="4"/></svg>`,
+  `<svg><style>@font-face{font-family:x;src:url(https://${FOREIGN_HOST}/f.woff2)}text{font-family:x}</style><text y="4">x</text></svg>`,
+  `<svg><rect width="4" height="4" fill="url(https://${FOREIGN_HOST}/p.svg#g)" style="background:url(https://${FOREIGN_HOST}/b.png)"/></svg>`,
+  `<svg><use href="https://${FOREIGN_HOST}/s.svg#a"/></svg>`,
 ];
 
 export const ODD_TEXTS: readonly string[] = [
@@ -95,17 +122,58 @@ export const WRONG_SHAPES: readonly unknown[] = [
 ];
 
 /** Addresses that must never be followed or loaded as script. */
-const ADDRESSES: readonly string[] = [
+export const ADDRESSES: readonly string[] = [
   `javascript:window.${CANARY}=30`,
   `JaVaScRiPt:window.${CANARY}=31`,
   ` javascript:window.${CANARY}=32`,
   `data:text/html,<script>window.${CANARY}=33</script>`,
   `vbscript:msgbox(1)`,
+  // The address parser drops tabs and line breaks, inside the scheme too.
+  `java\tscript:window.${CANARY}=34`,
+  `java\nscript:window.${CANARY}=35`,
+  'file:///etc/passwd',
   '//evil.invalid/x.png',
   'https://evil.invalid/x.png',
+  `x);background:url(https://${FOREIGN_HOST}/bg.png)`,
+  `x"), url("https://${FOREIGN_HOST}/q.png`,
   'x',
   '',
   '{{ASSET_HOST}}/web_static_assets/nothing/here.png',
+];
+
+/**
+ * Request paths that name another host once the address parser has read them: tabs and line
+ * breaks are dropped, a backslash is a slash. `HOST` stands for that other host.
+ */
+export const REQUEST_PATHS: readonly string[] = [
+  '//HOST/x',
+  '/\\HOST/x',
+  '/\t/HOST/x',
+  '/\n/HOST/x',
+  '/\r\n/HOST/x',
+  '/\t\\HOST/x',
+  '\t//HOST/x',
+  '@HOST/x',
+  '/\u0000/HOST/x',
+];
+
+/** The secret keys in the spellings records and addresses carry them in. */
+export const SECRET_SPELLINGS: readonly string[] = [
+  'access_token',
+  'accessToken',
+  'Access_Token',
+  'ACCESS_TOKEN',
+  'wx_access_token',
+  'wxAccessToken',
+  'token',
+  'Token',
+  'signatureD',
+  'signaturewebd',
+  'SIGNATURE_I',
+  'deviceId',
+  'device_id',
+  'phoneid',
+  'phoneId',
 ];
 
 /** Selector values outside every style's range. */

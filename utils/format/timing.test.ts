@@ -41,6 +41,19 @@ describe('singleCountDown', () => {
     expect(reports).toHaveLength(3);
   });
 
+  it.each<[string, number, number[], number]>([
+    ['a whole number of seconds reaches 0, then ends', 3000, [2000, 1000, 0], -1000],
+    ['one second reports 0 once, then ends', 1000, [0], -1000],
+    ['a remainder ends below 0 without reporting 0', 2500, [1500, 500], -500],
+    ['nothing left ends at the first tick', 0, [], -1000],
+  ])('%s', (_name, start, counted, last) => {
+    const reports: CountDownRecord[] = [];
+    utils.singleCountDown(start, (record) => reports.push(record));
+    vi.advanceTimersByTime(1000 * (counted.length + 3));
+    expect(reports.map((r) => r.remainingTime)).toEqual([...counted, last]);
+    expect(reports.map((r) => r.isEnd === true)).toEqual([...counted.map(() => false), true]);
+  });
+
   it('splits days, hours, minutes and seconds, a second per tick whatever the tick', () => {
     const callback = vi.fn();
     utils.singleCountDown(((24 + 1) * 3600 + 62) * 1000 + 10, callback, 0, 200);

@@ -39,12 +39,12 @@ describe('boxStyle', () => {
     [
       'type 3 is the image alone; bgColor ignored',
       { type: 3, bgImage: 'a.png', bgColor: '#f00' },
-      { backgroundImage: 'url(a.png)' },
+      { backgroundImage: 'url("a.png")' },
     ],
     [
       'type 4 puts the image over the gradient',
       { type: 4, bgImage: 'a.png', gradient1Color: '#111', gradient2Color: '#222' },
-      { backgroundImage: 'url(a.png), linear-gradient(calc(90 * 1deg), #111 0%, #222 100%)' },
+      { backgroundImage: 'url("a.png"), linear-gradient(calc(90 * 1deg), #111 0%, #222 100%)' },
     ],
     ['an unknown type paints nothing', { type: 7, bgColor: '#f00', bgImage: 'a.png' }, {}],
     ['radius is ignored unless switched on', { showRadius: false, radius: 18 }, {}],
@@ -62,8 +62,29 @@ describe('boxStyle', () => {
     ],
     [
       'shadow blur in pixels',
-      { showShadowBlur: true, shadowBlur: 6, shadowColor: '#000' },
+      { showShadowBlur: true, shadowBlur: '6', shadowColor: '#000' },
       { boxShadow: '0 2px 6px 0 #000' },
+    ],
+    [
+      'a blur of 0 is a hard shadow of the colour',
+      { showShadowBlur: true, shadowBlur: 0, shadowColor: 'rgba(0,0,0,0.1)' },
+      { boxShadow: '0 2px 0px 0 rgba(0,0,0,0.1)' },
+    ],
+    ['a shadow without blur or colour is none', { showShadowBlur: true }, {}],
+    [
+      'a shadow without a colour is none',
+      { showShadowBlur: true, shadowBlur: 6, shadowColor: '' },
+      {},
+    ],
+    [
+      'a shadow without a blur is none',
+      { showShadowBlur: true, shadowBlur: '', shadowColor: '#000' },
+      {},
+    ],
+    [
+      'a shadow switched off is none',
+      { showShadowBlur: false, shadowBlur: 6, shadowColor: '#000' },
+      {},
     ],
     [
       'bgType 1 stretches',
@@ -109,7 +130,7 @@ describe('boxStyle', () => {
         angle: 180,
         bgColor: '#f00',
       },
-      'background-image:url(https://a.cn/p.png);background-size:cover;background-position:top center',
+      'background-image:url(&quot;https://a.cn/p.png&quot;);background-size:cover;background-position:top center',
     ],
     [
       {
@@ -121,7 +142,7 @@ describe('boxStyle', () => {
         gradient1Color: 'rgba(244,253,253,1)',
         gradient2Color: 'rgba(244,253,253,1)',
       },
-      'background-image:url(https://a.cn/p.png), linear-gradient(calc(90 * 1deg), rgba(244,253,253,1) 0%, rgba(244,253,253,1) 100%);background-size:100% auto;background-repeat:no-repeat',
+      'background-image:url(&quot;https://a.cn/p.png&quot;), linear-gradient(calc(90 * 1deg), rgba(244,253,253,1) 0%, rgba(244,253,253,1) 100%);background-size:100% auto;background-repeat:no-repeat',
     ],
   ])('page background text %#', (config, text) => {
     const html = renderToStaticMarkup(<Box config={config as BgConfig} />);

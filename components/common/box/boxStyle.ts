@@ -1,7 +1,8 @@
 import type { CSSProperties } from 'react';
 
+import { safeColor, cssUrl } from 'utils/cssValue';
 import type { NumberLike } from 'utils/value';
-import { decimal, isOn, rem, stringOf, toNumber } from 'utils/value';
+import { decimal, isOn, rem, toNumber } from 'utils/value';
 
 /** Background configuration: the page, module, card and dialog backgrounds all have this form. */
 export interface BgConfig {
@@ -49,11 +50,12 @@ export function gradientText(config: GradientConfig): string {
   const angle = toNumber(config.angle) ?? 90;
   const rate1 = decimal((toNumber(config.rate1) ?? 0) * 100);
   const rate2 = decimal((toNumber(config.rate2) ?? 1) * 100);
-  return `linear-gradient(calc(${angle} * 1deg), ${stringOf(config.gradient1Color)} ${rate1}%, ${stringOf(config.gradient2Color)} ${rate2}%)`;
+  return `linear-gradient(calc(${angle} * 1deg), ${safeColor(config.gradient1Color) ?? ''} ${rate1}%, ${safeColor(config.gradient2Color) ?? ''} ${rate2}%)`;
 }
 
-export function imageUrl(address: unknown): string {
-  return `url(${stringOf(address)})`;
+/** A configured image as a background layer; undefined for an empty address. */
+export function imageUrl(address: unknown): string | undefined {
+  return cssUrl(address);
 }
 
 type FrameConfig = Omit<BgConfig, 'type' | 'bgType'>;
@@ -70,7 +72,7 @@ export function putSize(style: Style, config: FrameConfig): void {
 export function putFill(style: Style, type: number | undefined, config: FrameConfig): void {
   switch (type) {
     case 1:
-      if (stringOf(config.bgColor)) put(style, 'backgroundColor', stringOf(config.bgColor));
+      put(style, 'backgroundColor', safeColor(config.bgColor));
       put(style, 'backgroundImage', 'none');
       break;
     case 2:
@@ -87,11 +89,14 @@ export function putFrame(style: Style, config: FrameConfig): void {
   if (isOn(config.showRadius)) put(style, 'borderRadius', rem(config.radius));
   if (isOn(config.showBorderWidth)) {
     const width = rem(config.borderWidth);
-    if (width) put(style, 'border', `${width} solid ${stringOf(config.borderColor)}`.trim());
+    if (width) put(style, 'border', `${width} solid ${safeColor(config.borderColor) ?? ''}`.trim());
   }
   if (isOn(config.showShadowBlur)) {
-    const blur = toNumber(config.shadowBlur) ?? 0;
-    put(style, 'boxShadow', `0 2px ${blur}px 0 ${stringOf(config.shadowColor)}`.trim());
+    // Without a blur or a colour there is no shadow: a bare offset would draw a hard line in
+    // the text colour.
+    const blur = toNumber(config.shadowBlur);
+    const color = safeColor(config.shadowColor);
+    if (blur !== undefined && color) put(style, 'boxShadow', `0 2px ${blur}px 0 ${color}`);
   }
 }
 
@@ -105,7 +110,8 @@ export function boxStyle(
   putSize(style, config);
   const type = toNumber(config.type);
   if (type === 4) {
-    put(style, 'backgroundImage', `${imageUrl(config.bgImage)}, ${gradientText(config)}`);
+    const layers = [imageUrl(config.bgImage), gradientText(config)].filter(Boolean);
+    put(style, 'backgroundImage', layers.join(', '));
   } else {
     putFill(style, type, config);
   }

@@ -16,7 +16,7 @@ describe('buttonStyle', () => {
       { type: 1, bgColor: '#29ACFE', color: '#fff' },
       { backgroundColor: '#29ACFE', backgroundImage: 'none', color: '#fff' },
     ],
-    ['type 3 is an image', { type: '3', bgImage: 'b.png' }, { backgroundImage: 'url(b.png)' }],
+    ['type 3 is an image', { type: '3', bgImage: 'b.png' }, { backgroundImage: 'url("b.png")' }],
     ['another type has no background of its own', { type: 4, bgColor: '#f00' }, {}],
     [
       'radius and border in design units',
@@ -33,6 +33,12 @@ describe('buttonStyle', () => {
     ['radius 27.5', { type: 0, showRadius: true, radius: 27.5 }, { borderRadius: '2.75rem' }],
     ['size only when switched on', { type: 0, showWH: false, width: 100, height: 36 }, {}],
     ['whole-button opacity', { type: 0, bgOpacity: 0.5 }, { opacity: 0.5 }],
+    [
+      'a shadow with blur and colour',
+      { type: 0, showShadowBlur: true, shadowBlur: 4, shadowColor: '#ccc' },
+      { boxShadow: '0 2px 4px 0 #ccc' },
+    ],
+    ['a shadow without blur or colour is none', { type: 0, showShadowBlur: true }, {}],
     [
       'font keys of stored buttons have no effect',
       { type: 0, fontSize: 16, fontWeight: 500, lineHeight: 32, borderRadius: 18 },

@@ -2,8 +2,9 @@ import type { CSSProperties } from 'react';
 
 import { put, putFill, putFrame, putSize } from 'components/common/box/boxStyle';
 import type { BgConfig, Style } from 'components/common/box/boxStyle';
+import { safeColor } from 'utils/cssValue';
 import type { NumberLike } from 'utils/value';
-import { stringOf, toNumber } from 'utils/value';
+import { toNumber } from 'utils/value';
 
 /**
  * Button configuration. Stored buttons often carry `fontSize`, `fontWeight`, `lineHeight`
@@ -35,7 +36,7 @@ export function buttonStyle(
   putSize(style, config);
   putFrame(style, config);
   putFill(style, buttonType(config), config);
-  const color = stringOf(config.color);
+  const color = safeColor(config.color);
   if (color) put(style, 'color', color);
   put(style, 'opacity', toNumber(config.bgOpacity));
   return style as CSSProperties;

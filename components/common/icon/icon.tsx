@@ -7,7 +7,7 @@ import type { IconConfig } from './iconModel';
 import { iconAddress, isVectorIcon } from './iconModel';
 import { VectorBox } from './vectorBox';
 
-// The markup cleaner is heavy and few pages draw vector icons: it loads with the first one.
+// Few pages draw vector icons: their code loads with the first one.
 const VectorIcon = lazy(() => import('./vectorIcon'));
 
 export interface IconProps {

@@ -8,20 +8,20 @@ export interface VectorBoxProps {
   onClick?: MouseEventHandler<HTMLElement>;
 }
 
-/** The square a vector icon is drawn in; empty while its markup is on its way. */
+/** The square a vector icon is drawn in; empty while its picture is on its way. */
 export function VectorBox({
   className,
   style,
   onClick,
-  markup,
-}: VectorBoxProps & { markup?: string }) {
+  address,
+}: VectorBoxProps & { address?: string }) {
   return (
     <div
       className={[styles.vector, className].filter(Boolean).join(' ')}
       style={style}
       onClick={onClick}
-      suppressHydrationWarning
-      dangerouslySetInnerHTML={markup === undefined ? undefined : { __html: markup }}
-    />
+    >
+      {address ? <img className={styles.picture} src={address} alt="" draggable={false} /> : null}
+    </div>
   );
 }

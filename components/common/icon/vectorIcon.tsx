@@ -1,9 +1,22 @@
-import { sanitizeSvg } from 'utils/sanitizeSvg';
+import { useMemo, useSyncExternalStore } from 'react';
 
+import { svgImageAddress } from './svgImage';
 import type { VectorBoxProps } from './vectorBox';
 import { VectorBox } from './vectorBox';
 
-/** Configured vector markup, cleaned before it enters the page. */
+const never = () => () => {};
+
+/** Configured vector markup, drawn as an image once the page runs on the device. */
 export default function VectorIcon({ svgString, ...box }: VectorBoxProps & { svgString: unknown }) {
-  return <VectorBox {...box} markup={sanitizeSvg(svgString)} />;
+  // The prerendered document has no picture; the first draw on the device matches it.
+  const onDevice = useSyncExternalStore(
+    never,
+    () => true,
+    () => false,
+  );
+  const address = useMemo(
+    () => (onDevice ? svgImageAddress(svgString) : ''),
+    [onDevice, svgString],
+  );
+  return <VectorBox {...box} address={address} />;
 }

@@ -25,7 +25,7 @@ describe('textStyle', () => {
     [
       'type 3 fills the letters with the image',
       { type: '3', textImage: 't.png' },
-      { backgroundImage: 'url(t.png)' },
+      { backgroundImage: 'url("t.png")' },
     ],
     ['absent keys leave the layout alone', { type: 1 }, {}],
     ['a size that is not a number is left out', { fontSize: 'big' }, {}],

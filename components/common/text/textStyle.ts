@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 
 import { gradientText, imageUrl } from 'components/common/box/boxStyle';
+import { safeColor, cssKeyword } from 'utils/cssValue';
 import type { NumberLike } from 'utils/value';
 import { toNumber } from 'utils/value';
 
@@ -59,11 +60,10 @@ export function textStyle(
   set('opacity', toNumber(config.opacity));
   set('fontSize', pixels(config.fontSize));
   set('lineHeight', pixels(config.lineHeight));
-  if (typeof config.textAlign === 'string') set('textAlign', config.textAlign);
-  if (typeof config.fontWeight === 'number' || typeof config.fontWeight === 'string') {
-    set('fontWeight', config.fontWeight);
-  }
-  if (typeof config.color === 'string') set('color', config.color);
+  set('textAlign', cssKeyword(config.textAlign));
+  // 500 or "500" is a weight number, "bold" a weight word; anything else is left out.
+  set('fontWeight', toNumber(config.fontWeight) ?? cssKeyword(config.fontWeight));
+  set('color', safeColor(config.color));
 
   const kind = textKind(config);
   if (kind === 'image') set('backgroundImage', imageUrl(config.textImage));

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { identityAnswers, installHost, uninstallHost } from 'tests/e2e/hostEmulator';
 import type { HostScript } from 'tests/e2e/hostEmulator';
@@ -88,11 +88,14 @@ describe('header1 slots', () => {
     ['not a record', '"Li"'],
     ['without a name', JSON.stringify({ iconurl: AVATAR })],
     ['with an empty name', JSON.stringify({ name: '', iconurl: AVATAR })],
-  ])('an answer %s is no login: nothing stored, the button stays', async (_name, answer) => {
+  ])('an answer %s is no login: nothing stored, the button stays', (_name, answer) => {
+    vi.useFakeTimers();
     const controller = host({ callbacks: { nyWechatLogin: answer } });
     const { container } = render(<Header1 configs={entry({ showLoginButton: true })} />);
     fireEvent.click(loginButton()!);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    // The emulated host answers on a timer of its own: run it, whatever the machine's speed.
+    act(() => vi.runAllTimers());
+    vi.useRealTimers();
     expect(controller.calls.some((call) => call.method === 'nyWechatLogin')).toBe(true);
     expect(loginButton()).toBeTruthy();
     expect(avatar(container)).toBe(ICON);

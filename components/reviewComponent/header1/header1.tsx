@@ -1,6 +1,8 @@
 import { useState } from 'react';
 
-import { Box, Button, Text } from 'components/common';
+import { Box } from 'components/common/box';
+import { Button } from 'components/common/button';
+import { Text } from 'components/common/text';
 import { AppInfo } from 'utils/appInfo';
 import { Bridge } from 'utils/bridge';
 import { identityProductId, isLoggedIn, readUser, storeLoginAnswer } from 'utils/loginRecord';

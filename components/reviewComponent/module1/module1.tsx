@@ -1,7 +1,10 @@
 import type { CSSProperties } from 'react';
 
-import { Box, Icon, Text } from 'components/common';
+import { Box } from 'components/common/box';
+import { Icon } from 'components/common/icon';
 import { ImgBox } from 'components/common/imgBox';
+import { Text } from 'components/common/text';
+import { safeColor } from 'utils/cssValue';
 import { dsbUtils } from 'utils/dsbUtils';
 import { optionalNativeCall } from 'utils/nativeCall';
 import type { ModuleProps } from 'utils/pageConfig';
@@ -55,7 +58,7 @@ export function Module1({ configs }: ModuleProps) {
     content = (
       <div className={styles.barred}>
         <Text config={config.textConfig} className={styles.text} />
-        <div className={styles.bar} style={{ backgroundColor: stringOf(config.themeColor) }} />
+        <div className={styles.bar} style={{ backgroundColor: safeColor(config.themeColor) }} />
       </div>
     );
   } else if (type === 3) {

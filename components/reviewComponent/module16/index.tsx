@@ -4,6 +4,7 @@ import type { BgConfig } from 'components/common/box';
 import { dsbUtils } from 'utils/dsbUtils';
 import { optionalNativeCall } from 'utils/nativeCall';
 import type { ModuleProps } from 'utils/pageConfig';
+import { Toast } from 'utils/toast';
 import { isOn, recordOf, stringOf } from 'utils/value';
 
 import { createBackKeyLifecycle } from './backKey';
@@ -13,6 +14,8 @@ import { ListPage } from './listPage';
 import { MeaningPage } from './meaningPage';
 import { loadPinyin, prefetchPinyin } from './pinyinLoader';
 import { dictionaryReducer, initialState } from './state';
+
+const PINYIN_FAILED = '网络不稳定，请稍后再试';
 
 /** Idiom dictionary: a banner that opens the level's idiom list, and a meaning page per idiom. */
 function Module16({ configs }: ModuleProps) {
@@ -38,7 +41,11 @@ function Module16({ configs }: ModuleProps) {
     const idiom = stringOf(idioms[index]?.idiom);
     loadPinyin()
       .then(({ idiomPinyin }) => dispatch({ type: 'select', index, pinyin: idiomPinyin(idiom) }))
-      .catch((error: unknown) => console.error('pinyin', error));
+      .catch((error: unknown) => {
+        // The converter's chunk did not arrive; the next tap fetches it again.
+        console.error('pinyin', error);
+        Toast.showToast({ msg: PINYIN_FAILED });
+      });
   };
 
   // In its own page the list's arrow leaves the web page; the back key only hides the list.

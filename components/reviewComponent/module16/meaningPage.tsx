@@ -1,4 +1,5 @@
 import type { BgConfig } from 'components/common/box';
+import { cssUrl } from 'utils/cssValue';
 
 import type { IdiomRecord } from './data';
 import styles from './module16.module.css';
@@ -14,7 +15,7 @@ export interface MeaningPageProps {
   onBack: () => void;
 }
 
-const GRID_STYLE = (image: string) => ({ backgroundImage: `url(${image})` });
+const GRID_STYLE = (image: string) => ({ backgroundImage: cssUrl(image) });
 
 export function MeaningPage({
   visible,

@@ -6,9 +6,18 @@ type PinyinModule = typeof pinyinModule;
 
 let loading: Promise<PinyinModule> | undefined;
 
-/** The converter is heavy: it is its own chunk, fetched once. */
+/**
+ * The converter is heavy: it is its own chunk, fetched once. A failed fetch (a dropped
+ * connection) is forgotten, so that the next call fetches it again.
+ */
 export function loadPinyin(): Promise<PinyinModule> {
-  loading ??= import('./pinyin');
+  if (!loading) {
+    const attempt = import('./pinyin').catch((error: unknown) => {
+      if (loading === attempt) loading = undefined;
+      throw error;
+    });
+    loading = attempt;
+  }
   return loading;
 }
 
@@ -16,8 +25,7 @@ export function loadPinyin(): Promise<PinyinModule> {
 export function prefetchPinyin(): void {
   afterModulesDrawn(() => {
     loadPinyin().catch(() => {
-      // A failed fetch is tried again on the first tap.
-      loading = undefined;
+      // The first tap tries again.
     });
   });
 }

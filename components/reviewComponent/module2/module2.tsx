@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 
-import { Box } from 'components/common';
+import { Box } from 'components/common/box';
 import type { ModuleProps } from 'utils/pageConfig';
 import { toNumber } from 'utils/value';
 

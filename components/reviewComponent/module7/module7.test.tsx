@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 
 import { identityAnswers, installHost, uninstallHost } from 'tests/e2e/hostEmulator';
 import type { HostController } from 'tests/e2e/hostEmulator';
@@ -6,7 +6,7 @@ import { AppInfo } from 'utils/appInfo';
 import type { ModuleEntry } from 'utils/pageConfig';
 
 import { loadFeedback } from './feedback';
-import { CLOSE_DELAY, Module7 } from './module7';
+import { Module7 } from './module7';
 import type { ListStyle, ToolEntry } from './module7Config';
 import { entryLabel } from './module7Config';
 
@@ -42,10 +42,10 @@ const hostCalls = () =>
 describe('entryLabel', () => {
   const state = { pushOn: false, appVersion: '2.3.4' };
   it.each<[ListStyle, number, boolean, string, string | undefined]>([
-    [1, 1, false, '推送:关', undefined],
-    [1, 1, true, '推送:开', undefined],
-    [4, 1, true, '推送:开', undefined],
-    [5, 5, false, '版本v2.3.4', undefined],
+    [1, 1, false, '推送：关', undefined],
+    [1, 1, true, '推送：开', undefined],
+    [4, 1, true, '推送：开', undefined],
+    [5, 5, false, '版本：v2.3.4', undefined],
     [1, 2, false, '隐私政策', undefined],
     [2, 1, false, '推送', '关'],
     [3, 1, true, '推送', '开'],
@@ -60,7 +60,7 @@ describe('entryLabel', () => {
   });
 
   it('an entry without a text configuration shows the editor name of its tool', () => {
-    expect(entryLabel(1, { tool: 1 }, state).text.text).toBe('推送:关');
+    expect(entryLabel(1, { tool: 1 }, state).text.text).toBe('推送：关');
     expect(entryLabel(2, { tool: '4' }, state).text.text).toBe('用户协议');
   });
 });
@@ -70,11 +70,11 @@ describe('module7 drawing', () => {
     const { container } = render(<Module7 configs={{ name: 'module7' }} />);
     const labels = [...container.querySelectorAll('[data-tool]')].map((e) => e.textContent);
     expect(labels).toEqual([
-      '推送:关',
+      '推送：关',
       '隐私政策',
       '隐私安全',
       '用户协议',
-      '版本v2.3.4',
+      '版本：v2.3.4',
       '用户反馈',
       '注销账号',
       '退出登陆',
@@ -114,12 +114,21 @@ describe('module7 drawing', () => {
     expect(container.innerHTML).toBe('');
   });
 
+  it('keys its values by the product id the header module uses, also from a phead’s prdId', () => {
+    uninstallHost(window);
+    AppInfo.reset();
+    installHost(window, { answers: identityAnswers({ prdId: '188002', phoneid: 'dev-2' }, {}) });
+    render(<Module7 configs={list(1, [tool(1, '推送')])} />);
+    fireEvent.click(screen.getByText('推送：关'));
+    expect(localStorage.getItem('188002_notice')).toBe('1');
+  });
+
   it('draws without identity records, under the bare keys', () => {
     uninstallHost(window);
     installHost(window, { answers: { getPheadString: 'not json' } });
     AppInfo.reset();
     render(<Module7 configs={list(1, [tool(1, '推送')])} />);
-    fireEvent.click(screen.getByText('推送:关'));
+    fireEvent.click(screen.getByText('推送：关'));
     expect(localStorage.getItem('_notice')).toBe('1');
   });
 });
@@ -150,19 +159,19 @@ describe('module7 taps', () => {
 
   it('push flips, stores "1" then "0" under the product id, and tells the host nothing', () => {
     render(<Module7 configs={list(1, [tool(1, '推送')])} />);
-    fireEvent.click(screen.getByText('推送:关'));
+    fireEvent.click(screen.getByText('推送：关'));
     expect(localStorage.getItem('188001_notice')).toBe('1');
-    fireEvent.click(screen.getByText('推送:开'));
+    fireEvent.click(screen.getByText('推送：开'));
     expect(localStorage.getItem('188001_notice')).toBe('0');
-    expect(screen.getByText('推送:关')).toBeTruthy();
+    expect(screen.getByText('推送：关')).toBeTruthy();
     expect(hostCalls()).toEqual([]);
   });
 
   it.each([
-    ['0', '推送:关'],
-    ['1', '推送:开'],
-    ['', '推送:关'],
-    ['yes', '推送:开'],
+    ['0', '推送：关'],
+    ['1', '推送：开'],
+    ['', '推送：关'],
+    ['yes', '推送：开'],
   ])('a stored push value %j reads %s', (stored, label) => {
     localStorage.setItem('188001_notice', stored);
     render(<Module7 configs={list(1, [tool(1, '推送')])} />);
@@ -171,42 +180,52 @@ describe('module7 taps', () => {
 });
 
 describe('module7 logout', () => {
-  // The view layer's dialog is fetched on first use; loading it here keeps the timing of the
-  // tests below free of the first transform of the kit, which is slow on a busy machine.
+  // The view layer's dialog is fetched on first use; loading it here keeps the first transform
+  // of the kit, slow on a busy machine, out of the tests below.
   beforeAll(() => loadFeedback(), 30_000);
 
   afterEach(async () => {
+    vi.useRealTimers();
     const [dialog, toast] = await Promise.all([
       import('antd-mobile/es/components/dialog'),
       import('antd-mobile/es/components/toast'),
     ]);
     dialog.default.clear();
     toast.default.clear();
-    // Closing dialogs leave the page only once their animation has ended.
-    await waitFor(() => expect(document.querySelector('.adm-dialog, .adm-toast-mask')).toBeNull(), {
-      timeout: 3000,
-    });
+    // Animations are off in tests; a closed dialog still leaves the page a frame later.
+    await waitFor(() => expect(document.querySelector('.adm-dialog, .adm-toast-mask')).toBeNull());
   });
 
   const logout = () => render(<Module7 configs={list(1, [tool(8, '退出登陆')])} />);
   const confirmButton = () => screen.findByText('确定');
+  // Only the timers are faked: the kit draws its dialog and toast on the real task queue.
+  // The testing library's waits need real timers and vi.waitFor moves fake time on, so texts
+  // are awaited by turns of the (real) task queue.
+  const fakeTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  const shown = async (text: string) => {
+    while (!screen.queryByText(text)) {
+      await act(() => new Promise((resolve) => setImmediate(resolve)));
+    }
+  };
+  const closes = () => hostCalls().filter((call) => call.method === 'close');
 
-  it('confirmed with a stored name clears both values, toasts and closes 1 s later', async () => {
+  it('confirmed with a stored name clears both values, toasts and closes 1000 ms later', async () => {
     localStorage.setItem('188001_wechatName', 'Li');
     localStorage.setItem('188001_wechatIcon', 'https://a.cn/li.png');
     logout();
     fireEvent.click(screen.getByText('退出登陆'));
     expect(await screen.findByText('确认退出登陆？')).toBeTruthy();
-    fireEvent.click(await confirmButton());
-    await screen.findByText('退出登陆成功');
-    const toastAt = Date.now();
+    const confirm = await confirmButton();
+    fakeTimers();
+    fireEvent.click(confirm);
+    await shown('退出登陆成功');
     expect(localStorage.getItem('188001_wechatName')).toBe('');
     expect(localStorage.getItem('188001_wechatIcon')).toBe('');
     expect(hostCalls()).toEqual([]);
-    await waitFor(() => expect(hostCalls().map((c) => c.method)).toEqual(['close']), {
-      timeout: 2000,
-    });
-    expect(hostCalls()[0].at - toastAt).toBeGreaterThan(CLOSE_DELAY - 150);
+    await act(() => vi.advanceTimersByTimeAsync(999));
+    expect(closes()).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(hostCalls().map((c) => [c.method, c.raw])).toEqual([['close', '{}']]);
   });
 
   it('clears the header’s user when the host gives no device id to build a request header', async () => {
@@ -216,39 +235,54 @@ describe('module7 logout', () => {
     localStorage.setItem('188001_wechatName', 'Li');
     logout();
     fireEvent.click(screen.getByText('退出登陆'));
-    fireEvent.click(await confirmButton());
-    await screen.findByText('退出登陆成功');
+    const confirm = await confirmButton();
+    fakeTimers();
+    fireEvent.click(confirm);
+    await shown('退出登陆成功');
     expect(localStorage.getItem('188001_wechatName')).toBe('');
-    await waitFor(() => expect(hostCalls().map((c) => c.method)).toEqual(['close']), {
-      timeout: 2000,
-    });
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(closes()).toHaveLength(1);
   });
 
   it('confirmed without a stored name toasts "请先登陆" and changes nothing', async () => {
     logout();
     fireEvent.click(screen.getByText('退出登陆'));
-    fireEvent.click(await confirmButton());
-    expect(await screen.findByText('请先登陆')).toBeTruthy();
+    const confirm = await confirmButton();
+    fakeTimers();
+    fireEvent.click(confirm);
+    await shown('请先登陆');
+    await act(() => vi.advanceTimersByTimeAsync(5000));
     expect(localStorage.length).toBe(0);
+    expect(hostCalls()).toEqual([]);
   });
 
   it('a second tap while the dialog is open asks no second time', async () => {
+    const { default: dialog } = await import('antd-mobile/es/components/dialog');
+    const asked = vi.spyOn(dialog, 'confirm');
     logout();
     fireEvent.click(screen.getByText('退出登陆'));
     await screen.findByText('确认退出登陆？');
     fireEvent.click(screen.getByText('退出登陆'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // A second logout would ask right after the (already loaded) dialog code resolves.
+    await act(() => loadFeedback());
+    expect(asked).toHaveBeenCalledTimes(1);
     expect(screen.getAllByText('确认退出登陆？')).toHaveLength(1);
   });
 
-  it('cancelled does nothing', async () => {
+  it('cancelled does nothing, and the next tap asks again', async () => {
     localStorage.setItem('188001_wechatName', 'Li');
     logout();
     fireEvent.click(screen.getByText('退出登陆'));
-    fireEvent.click(await screen.findByText('取消'));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    const cancel = await screen.findByText('取消');
+    fakeTimers();
+    fireEvent.click(cancel);
+    await act(() => vi.advanceTimersByTimeAsync(5000));
     expect(localStorage.getItem('188001_wechatName')).toBe('Li');
     expect(screen.queryByText('退出登陆成功')).toBeNull();
     expect(hostCalls()).toEqual([]);
+
+    vi.useRealTimers();
+    fireEvent.click(screen.getByText('退出登陆'));
+    await waitFor(() => expect(screen.getAllByText('确认退出登陆？')).toHaveLength(1));
   });
 });

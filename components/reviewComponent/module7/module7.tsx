@@ -1,9 +1,8 @@
 import { useRef, useState } from 'react';
 
-import { Icon, Text } from 'components/common';
-import { AppInfo } from 'utils/appInfo';
+import { Icon } from 'components/common/icon';
+import { Text } from 'components/common/text';
 import { Bridge } from 'utils/bridge';
-import { dsbUtils } from 'utils/dsbUtils';
 import {
   clearUser,
   identityAppVersion,
@@ -37,22 +36,18 @@ const ARROWS: Partial<Record<ListStyle, string>> = {
   3: `${settings.imageHost}/norvaimg/module/back_black.png`,
 };
 
-/** Product id and app version, as the request header carries them. */
+/**
+ * Product id and app version, as the request header carries them: the header takes both from
+ * the identity record by the same rule, so the list reads them there without signing one.
+ */
 export function listIdentity(): { productId: string; appVersion: string } {
-  try {
-    const record: unknown = JSON.parse(AppInfo.getIns().getHeader().Authorization);
-    if (!isRecord(record)) return { productId: '', appVersion: '' };
-    return { productId: textOf(record.prdId), appVersion: textOf(record.appVersion) };
-  } catch {
-    // A header cannot be built without a device id; the product id and version still come
-    // from the identity record, so that the list uses the keys the header wrote.
-    return { productId: identityProductId(), appVersion: identityAppVersion() };
-  }
+  return { productId: identityProductId(), appVersion: identityAppVersion() };
 }
 
 async function logOut(productId: string): Promise<void> {
   const { name } = readUser(productId);
-  const feedback = await loadFeedback();
+  // The native operations come with the dialog: only a logout needs them.
+  const [feedback, { dsbUtils }] = await Promise.all([loadFeedback(), import('utils/dsbUtils')]);
   if (!(await feedback.confirm('确认退出登陆？'))) return;
   if (!name) {
     feedback.toast('请先登陆');

@@ -101,7 +101,7 @@ export function entryLabel(
     return { text: own, right };
   }
   const base = typeof own.text === 'string' ? own.text : '';
-  if (tool === PUSH) return { text: { ...own, text: base + (state.pushOn ? ':开' : ':关') } };
-  if (tool === VERSION) return { text: { ...own, text: base + version } };
+  if (tool === PUSH) return { text: { ...own, text: base + (state.pushOn ? '：开' : '：关') } };
+  if (tool === VERSION) return { text: { ...own, text: `${base}：${version}` } };
   return { text: own };
 }

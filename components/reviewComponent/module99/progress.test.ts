@@ -1,13 +1,16 @@
-import { NO_LEVEL, PROGRESS_KEYS, readIndex, readLevel, saveIndex, saveLevel } from './progress';
+import { NO_LEVEL, readIndex, readLevel, saveIndex, saveLevel } from './progress';
 import type { Level } from './styleType4/rules';
 
 const idiom = { word: '画龙点睛', pinyin: 'huà lóng diǎn jīng', explanation: '比喻关键' };
 const grid = ['甲', '龙', '点', '睛', '画', '乙', '丙', '丁', '戊', '己', '庚', '辛'];
 const level: Level = { idx: 3, idiom, question: grid };
 
-describe.each([1, 2, 3] as const)('the index of style %s', (style) => {
-  const key = PROGRESS_KEYS[style];
-
+// The keys are what players' devices hold: spelled out, so that renaming one fails here.
+describe.each([
+  [1, 'module99_data'],
+  [2, 'curIndex'],
+  [3, 'moduleNN-index'],
+] as const)('the index of style %s, under %s', (style, key) => {
   it.each([
     ['nothing stored', null, 0],
     ['a decimal text', '7', 7],

@@ -1,24 +1,9 @@
-import { Icon } from 'components/common';
-import type { IconConfig } from 'components/common/icon';
-import { dsbUtils } from 'utils/dsbUtils';
-import { optionalNativeCall } from 'utils/nativeCall';
-import { settings } from 'utils/settings';
+import { lazy } from 'react';
 
 import { AD_ELEMENT_ID, LARGE_AD_POSITION } from './adSlot';
 import styles from './pageHost.module.css';
 
-export const DEFAULT_BACK_ICON = `${settings.assetHost}/web_static_assets/reviewComponent/module103/back.png`;
-
-export function BackIcon({ config }: { config?: IconConfig }) {
-  return (
-    <Icon
-      config={config}
-      src={DEFAULT_BACK_ICON}
-      className={styles.back}
-      onClick={() => optionalNativeCall('close', () => dsbUtils.close())}
-    />
-  );
-}
+export const BackIcon = lazy(() => import('./backIcon'));
 
 export function DeviceTag({ text }: { text: string }) {
   return <div className={styles.deviceTag}>{text}</div>;

@@ -1,5 +1,6 @@
 import { installHost, uninstallHost } from 'tests/e2e/hostEmulator';
 import { Subscription } from 'utils/Subscription';
+import * as adController from 'utils/adViewUtil';
 import { AdViewUitl } from 'utils/adViewUtil';
 import { AppInfo } from 'utils/appInfo';
 
@@ -24,7 +25,11 @@ describe('ad slot', () => {
     const host = installHost(window, { adEvents: { '40024': [{ status: 9, height: 300 }] } });
     document.body.innerHTML = '<div id="viewId"></div>';
     const remove = vi.fn();
-    startAdSlot(40024, { isPresent: () => document.getElementById('viewId') !== null, remove });
+    startAdSlot(
+      40024,
+      { isPresent: () => document.getElementById('viewId') !== null, remove },
+      adController,
+    );
 
     vi.advanceTimersByTime(799);
     expect(host.calls.map((call) => call.method)).toEqual([]);
@@ -39,7 +44,7 @@ describe('ad slot', () => {
   it('removes the slot at the 31st miss and never asks for an ad', () => {
     const host = installHost(window);
     const remove = vi.fn();
-    startAdSlot(70039, { isPresent: () => false, remove });
+    startAdSlot(70039, { isPresent: () => false, remove }, adController);
     vi.advanceTimersByTime(30 * 200);
     expect(remove).not.toHaveBeenCalled();
     vi.advanceTimersByTime(200);
@@ -55,7 +60,7 @@ describe('ad slot', () => {
   ])('removes the slot on %s, at once', (_case, status) => {
     const host = installHost(window, { adEvents: { '70039': [{ status }] } });
     const remove = vi.fn();
-    startAdSlot(70039, { isPresent: () => true, remove });
+    startAdSlot(70039, { isPresent: () => true, remove }, adController);
     vi.advanceTimersByTime(800 + 10);
     expect(remove).toHaveBeenCalledTimes(1);
     // a failed load is still retried in the background
@@ -69,7 +74,7 @@ describe('ad slot', () => {
     installHost(window, script);
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     const remove = vi.fn();
-    startAdSlot(70039, { isPresent: () => true, remove });
+    startAdSlot(70039, { isPresent: () => true, remove }, adController);
     expect(() => vi.advanceTimersByTime(800)).not.toThrow();
     expect(remove).toHaveBeenCalledTimes(1);
     expect(log.mock.calls.map((call) => call[0])).toEqual(['原生方法调用失败【loadAdView】']);
@@ -82,7 +87,7 @@ describe('ad slot', () => {
     });
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     const remove = vi.fn();
-    startAdSlot(70039, { isPresent: () => true, remove });
+    startAdSlot(70039, { isPresent: () => true, remove }, adController);
     expect(() => vi.advanceTimersByTime(800 + 10 + 500)).not.toThrow();
     expect(remove).not.toHaveBeenCalled();
     expect(log.mock.calls.map((call) => call[0])).toEqual(['原生方法调用失败【showAdView】']);
@@ -93,7 +98,7 @@ describe('ad slot', () => {
       adEvents: { '70039': [{ status: 4 }, { status: 2, position: '1847' }] },
     });
     const remove = vi.fn();
-    startAdSlot(70039, { isPresent: () => true, remove });
+    startAdSlot(70039, { isPresent: () => true, remove }, adController);
     vi.advanceTimersByTime(2000);
     expect(remove).not.toHaveBeenCalled();
   });

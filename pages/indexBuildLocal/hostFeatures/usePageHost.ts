@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { Subscription } from 'utils/Subscription';
 import { AppInfo } from 'utils/appInfo';
+import { loadCipher } from 'utils/cipherSlot';
 import { addWindowEvent } from 'utils/windowEvent';
 
 import { AD_ELEMENT_ID, startAdSlot } from './adSlot';
@@ -35,10 +36,19 @@ export function usePageHost(position: number | null): PageHostState {
       });
     }
     const tagWanted = isTagWanted(appInfo.getAdHead(), appInfo.getPhead());
-    const deviceId = position !== null || tagWanted ? deviceIdText(appInfo) : '';
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the identity exists only once the page runs
-    setTag({ deviceId, tagWanted });
-    return () => stopAdSlot?.();
+    let live = true;
+    if (position !== null || tagWanted) {
+      // Only the tag needs the cipher; it comes with it.
+      loadCipher()
+        .then(() => {
+          if (live) setTag({ deviceId: deviceIdText(appInfo), tagWanted });
+        })
+        .catch((error: unknown) => console.error('device-id tag', error));
+    }
+    return () => {
+      live = false;
+      stopAdSlot?.();
+    };
   }, [position]);
 
   return { adShown, ...tag };

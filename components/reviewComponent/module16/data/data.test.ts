@@ -42,29 +42,23 @@ describe.each(levels)('%s', (_name, records, count, shortest, longest) => {
 });
 
 describe('across levels', () => {
-  it('repeats exactly one idiom in level 2, with the same meaning both times, and none elsewhere', () => {
-    expect(repeats(idiom2)).toEqual(['举一反三']);
-    const both = idiom2.filter((record) => record.idiom === '举一反三');
-    expect(both[0]).toEqual(both[1]);
-    expect(repeats(idiom1)).toEqual([]);
-    expect(repeats(idiom3)).toEqual([]);
-  });
+  const named = { 'level 1': idiom1, 'level 2': idiom2, 'level 3': idiom3 } as const;
+  type Name = keyof typeof named;
 
-  it('shares a few idioms between levels, and only a few', () => {
-    const names = (records: readonly IdiomRecord[]) => new Set(records.map((r) => r.idiom));
-    const [one, two, three] = [names(idiom1), names(idiom2), names(idiom3)];
-    const shared = [...one, ...three].filter((idiom) => two.has(idiom)).sort();
-    expect(shared.length).toBeGreaterThan(0);
-    expect(shared.length).toBeLessThanOrEqual(10);
-    expect([...one].filter((idiom) => three.has(idiom)).length).toBeLessThanOrEqual(10);
-  });
-
-  it('gives a shared idiom the same meaning wherever it stands', () => {
-    const meanings = new Map<string, Set<string>>();
-    for (const { idiom, mean } of [...idiom1, ...idiom2, ...idiom3]) {
-      meanings.set(idiom, (meanings.get(idiom) ?? new Set()).add(mean));
-    }
-    const differing = [...meanings].filter(([, means]) => means.size > 1).map(([idiom]) => idiom);
-    expect(differing).toEqual([]);
+  it.each<[Name, Name]>([
+    ['level 1', 'level 1'],
+    ['level 2', 'level 2'],
+    ['level 3', 'level 3'],
+    ['level 1', 'level 2'],
+    ['level 1', 'level 3'],
+    ['level 2', 'level 3'],
+  ])('%s and %s share no idiom', (first, second) => {
+    const shared =
+      first === second
+        ? repeats(named[first])
+        : named[first]
+            .map(({ idiom }) => idiom)
+            .filter((idiom) => named[second].some((record) => record.idiom === idiom));
+    expect(shared).toEqual([]);
   });
 });

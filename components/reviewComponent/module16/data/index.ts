@@ -10,7 +10,7 @@ export interface IdiomRecord {
 
 /** Level 1: 98 everyday idioms, in display order. */
 export const idiom1: readonly IdiomRecord[] = level1;
-/** Level 2: 100 records; 举一反三 stands twice. */
+/** Level 2: 100 idioms met at school. */
 export const idiom2: readonly IdiomRecord[] = level2;
 /** Level 3: 100 rarer, literary idioms with short meanings. */
 export const idiom3: readonly IdiomRecord[] = level3;

@@ -24,7 +24,7 @@ export const bank1: Style1Question[] = [
   { idiom: '刻_求剑', yes: '舟', no1: '州', no2: '周', no3: '洲', no4: '粥' },
   { idiom: '叶_好龙', yes: '公', no1: '工', no2: '功' },
   { idiom: '狐_虎威', yes: '假', no1: '价', no2: '架', no3: '驾', no4: '嫁' },
-  { idiom: '半_而废', yes: '途', no1: '徒', no2: '图', no3: '涂' },
+  { idiom: '半_而废', yes: '途', no1: '徒', no2: '图', no3: '屠' },
   { idiom: '胸有成_', yes: '竹', no1: '足', no2: '烛' },
   { idiom: '卧_尝胆', yes: '薪', no1: '新', no2: '心', no3: '辛', no4: '欣' },
   { idiom: '破_沉舟', yes: '釜', no1: '斧', no2: '府', no3: '腐' },

@@ -5,6 +5,7 @@ import type { BgConfig, ButtonConfig, TextConfig } from 'components/common';
 import { ImgBox } from 'components/common/imgBox';
 import type { ImgBoxConfig } from 'components/common/imgBox';
 import { Modal } from 'components/common/modal';
+import { cssUrl } from 'utils/cssValue';
 import { isOn, recordOf, rem, stringOf, toNumber } from 'utils/value';
 
 import { GamePage, useGamePage } from '../gamePage';
@@ -53,7 +54,7 @@ export function Style1({ config }: Style1Props) {
 
   const started = state.index > 0;
   const cells = idiomCells(questionAt(bank, state.index));
-  const gege = stringOf(config.gege);
+  const gege = config.gege;
   const margin = toNumber(config.modalImgMargin) ?? 0;
 
   return (
@@ -82,7 +83,7 @@ export function Style1({ config }: Style1Props) {
               <span
                 key={position}
                 className={styles.cell}
-                style={gege ? { backgroundImage: `url(${gege})` } : undefined}
+                style={{ backgroundImage: cssUrl(gege) }}
               >
                 {letter}
               </span>

@@ -26,7 +26,7 @@ export const style2Defaults = {
   },
   bannerIntroText2: {
     type: 1,
-    text: '在所给出的成语中 选择错误的字',
+    text: '在所给的成语中，找出写错的字',
     color: '#333333',
     fontSize: 16,
     fontWeight: 400,

@@ -5,6 +5,7 @@ import { useEffect, useMemo, useReducer, useState } from 'react';
 import { Box, Button, Text } from 'components/common';
 import { Modal } from 'components/common/modal';
 import { PagePopup } from 'components/common/pagePopup';
+import { safeColor, cssUrl } from 'utils/cssValue';
 import { stringOf } from 'utils/value';
 
 import { readIndex, saveIndex } from '../progress';
@@ -19,10 +20,9 @@ export interface StyleType2Props {
 }
 
 function cellStyle(cell: CellState, config: Style2Config): CSSProperties {
-  if (cell === 'right') return { backgroundColor: stringOf(config.correctCol2) };
-  if (cell === 'wrong') return { backgroundColor: stringOf(config.errorCol2) };
-  const image = stringOf(config.defaultBg2);
-  return image ? { backgroundImage: `url(${image})` } : {};
+  if (cell === 'right') return { backgroundColor: safeColor(config.correctCol2) };
+  if (cell === 'wrong') return { backgroundColor: safeColor(config.errorCol2) };
+  return { backgroundImage: cssUrl(config.defaultBg2) };
 }
 
 interface GamePageProps {

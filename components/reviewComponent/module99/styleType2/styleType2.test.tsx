@@ -1,13 +1,13 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 
-import { PROGRESS_KEYS } from '../progress';
 import { bank2 } from './bank';
 import type { Style2Config } from './defaults';
 import { style2Defaults } from './defaults';
 import StyleType2 from './index';
 import { bankOf } from './testBank';
 
-const KEY = PROGRESS_KEYS[2];
+// The stored key is a contract with players' devices.
+const KEY = 'curIndex';
 
 // Two levels.
 const BANK = bankOf(8);
@@ -48,7 +48,7 @@ function mendLevel(level: typeof BANK) {
 describe('StyleType2', () => {
   it('with nothing stored shows the home view, then level 1 with the first four idioms', () => {
     render(<StyleType2 config={{ ...style2Defaults, json2: BANK }} />);
-    expect(screen.getByText('在所给出的成语中 选择错误的字')).toBeTruthy();
+    expect(screen.getByText('在所给的成语中，找出写错的字')).toBeTruthy();
     expect(screen.queryByText('第1关')).toBeNull();
 
     fireEvent.click(screen.getByRole('button', { name: '开始挑战' }));

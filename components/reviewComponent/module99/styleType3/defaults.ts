@@ -54,7 +54,7 @@ export const style3Defaults = {
   lightImg: image('light.png'),
   confetti: image('confetti.png'),
   happyImg: image('happy.png'),
-  congratulationTips: { text: '你真棒!', color: '#333333', fontSize: 20, fontWeight: 500 },
+  congratulationTips: { text: '你真棒！', color: '#333333', fontSize: 20, fontWeight: 500 },
   congratulationTips2: { text: '恭喜你，回答正确', color: '#333333', fontSize: 17 },
   cryImg: image('cry.png'),
   failureTip: { text: '答错啦，再试试吧～', fontSize: 20, fontWeight: 500, color: '#333333' },

@@ -5,6 +5,7 @@ import { Box, Button, Icon, Text } from 'components/common';
 import type { IconConfig } from 'components/common';
 import { Modal } from 'components/common/modal';
 import { PagePopup } from 'components/common/pagePopup';
+import { safeColor, cssUrl } from 'utils/cssValue';
 import { stringOf } from 'utils/value';
 
 import { readIndex, saveIndex } from '../progress';
@@ -25,8 +26,8 @@ export interface StyleType3Props {
   config: Style3Config;
 }
 
-function squareStyle(image: string): CSSProperties {
-  return image ? { backgroundImage: `url(${image})` } : {};
+function squareStyle(image: unknown): CSSProperties {
+  return { backgroundImage: cssUrl(image) };
 }
 
 interface QuestionPageProps {
@@ -47,8 +48,8 @@ function QuestionPage({ config, bank, onBack }: QuestionPageProps) {
   }, [state.index]);
 
   const record = bank[state.index];
-  const square = stringOf(config.squareBgImg);
-  const errorColour = stringOf(config.errorCol);
+  const square = config.squareBgImg;
+  const errorColour = safeColor(config.errorCol);
 
   return (
     <Box config={config.secondHeaderBox} className={styles.page}>
@@ -58,7 +59,7 @@ function QuestionPage({ config, bank, onBack }: QuestionPageProps) {
         </button>
         <span
           className={styles.questionTitle}
-          style={{ color: stringOf(config.questionIndexColor) || undefined }}
+          style={{ color: safeColor(config.questionIndexColor) }}
         >{`第${state.index + 1}题`}</span>
       </div>
       <Box config={config.questionBox} className={styles.questionBox}>

@@ -1,13 +1,13 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 
-import { PROGRESS_KEYS } from '../progress';
 import { bank3 } from './bank';
 import type { Style3Config } from './defaults';
 import { style3Defaults } from './defaults';
 import StyleType3 from './index';
 import { MOON, RIVER, TAVERN } from './testBank';
 
-const KEY = PROGRESS_KEYS[3];
+// The stored key is a contract with players' devices.
+const KEY = 'moduleNN-index';
 
 const BANK = [MOON, RIVER, TAVERN];
 
@@ -72,7 +72,7 @@ describe('StyleType3', () => {
     fireEvent.click(candidate('月'));
     expect(verse()).toBe('床前明月光疑是地上霜');
     const dialog = screen.getByRole('dialog');
-    expect(within(dialog).getByText('你真棒!')).toBeTruthy();
+    expect(within(dialog).getByText('你真棒！')).toBeTruthy();
     expect(within(dialog).getByText('恭喜你，回答正确')).toBeTruthy();
 
     fireEvent.click(continueButton());
@@ -87,7 +87,7 @@ describe('StyleType3', () => {
   it('judges by rightIndex alone, not by the character in the answer', () => {
     open({ json3: [{ ...BANK[0], rightIndex: 4 }] });
     fireEvent.click(candidate('云'));
-    expect(within(screen.getByRole('dialog')).getByText('你真棒!')).toBeTruthy();
+    expect(within(screen.getByRole('dialog')).getByText('你真棒！')).toBeTruthy();
   });
 
   it('after the last record comes the first, numbered 第1题', () => {

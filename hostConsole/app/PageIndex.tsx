@@ -1,0 +1,74 @@
+import Button from 'antd-mobile/es/components/button';
+import Input from 'antd-mobile/es/components/input';
+import { useEffect, useState } from 'react';
+
+import { isPageId } from 'utils/pageConfig';
+
+import type { ConsolePage } from '../pageList';
+import styles from './console.module.css';
+
+const consoleLink = (id: string) => `?page=${id}`;
+
+/** Every produced page, each opening in the console; and any other page id by hand. */
+export function PageIndex({ wrongId }: { wrongId?: string }) {
+  const [pages, setPages] = useState<ConsolePage[] | undefined>();
+  const [failed, setFailed] = useState(false);
+  const [typed, setTyped] = useState('');
+
+  useEffect(() => {
+    fetch('/host/pages.json', { cache: 'no-store' })
+      .then((response) => (response.ok ? response.json() : Promise.reject(response.status)))
+      .then((list: ConsolePage[]) => setPages(list))
+      .catch(() => setFailed(true));
+  }, []);
+
+  return (
+    <main className={styles.index}>
+      <h1>宿主控制台</h1>
+      <p className={styles.hint}>
+        在桌面浏览器里打开页面，外面是模拟的 App：桥调用、返回键、生命周期事件、广告位与设备存储。
+      </p>
+      {wrongId !== undefined && (
+        <p role="alert" className={styles.error}>
+          页面 id「{wrongId}」不是 32 位小写十六进制。
+        </p>
+      )}
+      {failed && (
+        <p role="alert" className={styles.error}>
+          页面列表读取失败。
+        </p>
+      )}
+      {pages && (
+        <ul className={styles.pageList} aria-label="页面">
+          {pages.map((page) => (
+            <li key={page.id}>
+              <a href={consoleLink(page.id)}>{page.title || '（无标题）'}</a>
+              <code>{page.id}</code>
+              <span className={styles.modules}>{page.modules.join(' · ')}</span>
+            </li>
+          ))}
+          {pages.length === 0 && <li>没有生成的页面。</li>}
+        </ul>
+      )}
+      <form
+        className={styles.openForm}
+        onSubmit={(event) => {
+          event.preventDefault();
+          if (isPageId(typed.trim())) window.location.search = consoleLink(typed.trim());
+        }}
+      >
+        <label htmlFor="open-id">页面 id</label>
+        <Input
+          id="open-id"
+          value={typed}
+          onChange={setTyped}
+          placeholder="32 位十六进制"
+          clearable
+        />
+        <Button type="submit" size="small" color="primary" disabled={!isPageId(typed.trim())}>
+          打开
+        </Button>
+      </form>
+    </main>
+  );
+}

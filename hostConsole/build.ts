@@ -1,0 +1,62 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { build } from 'esbuild';
+
+import type { SettingsEnv } from 'utils/settings';
+import { BROWSER_SETTING_NAMES, SETTING_NAMES } from 'utils/settings';
+
+import type { ConsolePage } from './pageList';
+
+const SOURCE = import.meta.dirname;
+
+export interface ConsoleBuildOptions {
+  /** Folder the console is written to; it is served at /host/, and never part of an export. */
+  outDir: string;
+  /** The pages the index lists. */
+  pages: ConsolePage[];
+  /**
+   * Settings the console shares with the pages (the identity cipher, the test device), read
+   * as the pages' build reads them: from the process environment unless given.
+   */
+  env?: SettingsEnv;
+}
+
+/** The settings inlined as the pages' build inlines them; build-only ones stay out. */
+function settingDefines(env: SettingsEnv): Record<string, string> {
+  const defines: Record<string, string> = { 'process.env.NODE_ENV': '"production"' };
+  for (const name of SETTING_NAMES) {
+    const value = BROWSER_SETTING_NAMES.includes(name) ? env[name] : undefined;
+    defines[`process.env.${name}`] = value === undefined ? 'undefined' : JSON.stringify(value);
+  }
+  return defines;
+}
+
+/**
+ * Builds the host console: its page, one script bundle with its style sheet, and the list of
+ * pages. A bundle of its own, outside the framework's build, so that no page ever loads it.
+ */
+export async function buildHostConsole({
+  outDir,
+  pages,
+  env = process.env as SettingsEnv,
+}: ConsoleBuildOptions): Promise<string> {
+  const target = path.resolve(outDir);
+  fs.rmSync(target, { recursive: true, force: true });
+  fs.mkdirSync(target, { recursive: true });
+  await build({
+    entryPoints: { console: path.join(SOURCE, 'app', 'main.tsx') },
+    outdir: target,
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    target: 'es2020',
+    jsx: 'automatic',
+    define: settingDefines(env),
+    logLevel: 'silent',
+    legalComments: 'none',
+  });
+  fs.copyFileSync(path.join(SOURCE, 'app', 'index.html'), path.join(target, 'index.html'));
+  fs.writeFileSync(path.join(target, 'pages.json'), JSON.stringify(pages));
+  return target;
+}

@@ -1,0 +1,21 @@
+import { Icon } from 'components/common/icon';
+import type { IconConfig } from 'components/common/icon';
+import { dsbUtils } from 'utils/dsbUtils';
+import { optionalNativeCall } from 'utils/nativeCall';
+import { settings } from 'utils/settings';
+
+import styles from './pageHost.module.css';
+
+export const DEFAULT_BACK_ICON = `${settings.assetHost}/web_static_assets/reviewComponent/module103/back.png`;
+
+/** Its own chunk with the native operations it calls: only pages with `showBack` load it. */
+export default function BackIcon({ config }: { config?: IconConfig }) {
+  return (
+    <Icon
+      config={config}
+      src={DEFAULT_BACK_ICON}
+      className={styles.back}
+      onClick={() => optionalNativeCall('close', () => dsbUtils.close())}
+    />
+  );
+}
