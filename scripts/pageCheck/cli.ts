@@ -91,7 +91,10 @@ export async function runCheck(
     if (args.ids.length > 0 || args.files.length === 0) {
       let fetchConfig: ConfigFetcher;
       if (settings.apiHost) {
-        fetchConfig = configServiceFetcher(args.timeoutMs);
+        fetchConfig = configServiceFetcher({
+          maxTimeout: args.timeoutMs,
+          maxBytes: settings.configMaxBytes,
+        });
       } else {
         const service = await startConfigService({ dirs: storeDirs(settings.pageFixtures), hosts });
         closers.push(service.close);
