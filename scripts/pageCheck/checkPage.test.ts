@@ -11,6 +11,7 @@ import { DESCRIPTORS } from 'scripts/schema/moduleSchema';
 import { startStaticServer } from 'server/staticServer';
 import { PAGE_COUNT } from 'tests/robustness/fixtures';
 import { generatePages } from 'tests/robustness/generator';
+import { payloadPages } from 'tests/robustness/payloadPages';
 import { DEFAULT_SEED } from 'tests/robustness/random';
 import type { FieldDescriptor } from 'utils/moduleConfig/ConfigMode';
 import { isRecord, toNumber } from 'utils/value';
@@ -168,6 +169,49 @@ describe('the hostile pages of the robustness generator', () => {
       expect(findings).toContainEqual(
         expect.objectContaining({ key: 'configs', severity: 'error', outcome: 'no modules drawn' }),
       );
+    }
+  });
+});
+
+describe('the payload pages of the robustness suite', () => {
+  const pages = payloadPages();
+
+  /** "entry:key" of every place that holds the payload; the page's own keys under "pageInfo". */
+  function payloadPlaces(value: unknown, payload: string, at: string): string[] {
+    if (value === payload) return [at];
+    if (!isRecord(value)) return [];
+    return Object.entries(value).flatMap(([key, item]) =>
+      payloadPlaces(item, payload, at.endsWith(':') ? `${at}${key}` : `${at}.${key}`),
+    );
+  }
+
+  it.each(pages.filter((page) => page.kind === 'style').map((page) => [page.payload, page]))(
+    'find the style payload %j wherever the page would read it',
+    (_payload, page) => {
+      const { config, payload } = page;
+      const { findings } = staticFindings(page.id, config, HOSTS);
+      const found = findings.map((item) => `${item.entry ?? ''}:${item.key}`);
+      const places = [
+        ...payloadPlaces(config.pageInfo, payload, ':pageInfo'),
+        ...config.configs.flatMap((entry, index) => payloadPlaces(entry, payload, `${index}:`)),
+      ];
+      // A text's image fills the letters of type 3 only; other types never read it.
+      const read = places.filter(
+        (place) =>
+          place !== '1:textConfig.textImage' ||
+          toNumber((config.configs[1].textConfig as Record<string, unknown>).type) === 3,
+      );
+      expect(read.length).toBeGreaterThan(5);
+      expect(found.filter((place) => read.includes(place)).sort()).toEqual([...read].sort());
+      expect(findings.every((item) => item.severity === 'warning')).toBe(true);
+    },
+  );
+
+  it('find nothing in the vector icons: any markup is drawn as an inert image', () => {
+    const icons = pages.filter((page) => page.kind === 'icon');
+    expect(icons.length).toBeGreaterThan(5);
+    for (const page of icons) {
+      expect(staticFindings(page.id, page.config, HOSTS).findings, page.payload).toEqual([]);
     }
   });
 });

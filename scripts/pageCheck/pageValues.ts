@@ -2,15 +2,19 @@
 // image address it loads, which link it opens, which module names it draws, how it makes asset
 // addresses absolute, and what it does at run time with a value that is not what its field
 // expects. The schemas and the check ask these and nothing else, so that they and the page
-// agree; where the page has a reader of its own, the decision is that reader.
+// agree; where the page has a reader or a validator of its own, the decision is that one.
 
 import { DynamicComponents } from 'pages/indexBuildLocal/DynamicComponents';
 import type { AssetHosts } from 'pages/indexBuildLocal/producer';
 import { rewriteAssetAddresses } from 'pages/indexBuildLocal/producer';
+import { cssUrl, safeColor } from 'utils/cssValue';
 import { isWebAddress } from 'utils/safeNavigation';
-import { toNumber } from 'utils/value';
+import { isRecord, toNumber } from 'utils/value';
 
-const NAMED_COLOURS = new Set(
+// The colour words of the style language. The page lets any one word through as a colour (one
+// word cannot add a declaration); the browser then ignores a word that names no colour, and the
+// field shows its default, so the check asks both.
+const COLOUR_WORDS = new Set(
   (
     'aliceblue antiquewhite aqua aquamarine azure beige bisque black blanchedalmond blue ' +
     'blueviolet brown burlywood cadetblue chartreuse chocolate coral cornflowerblue cornsilk ' +
@@ -29,13 +33,13 @@ const NAMED_COLOURS = new Set(
     'powderblue purple rebeccapurple red rosybrown royalblue saddlebrown salmon sandybrown ' +
     'seagreen seashell sienna silver skyblue slateblue slategray slategrey snow springgreen ' +
     'steelblue tan teal thistle tomato turquoise violet wheat white whitesmoke yellow ' +
-    'yellowgreen transparent currentcolor'
+    'yellowgreen transparent currentcolor inherit initial unset revert revert-layer'
   ).split(' '),
 );
 
-const HEX = /^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
+// rgb() and hsl() as the browser reads them: three numbers and an alpha, commas or spaces.
 const NUMBER = '[-+]?(\\d+\\.?\\d*|\\.\\d+)(e[-+]?\\d+)?%?';
-const FUNCTION = new RegExp(
+const RGB_HSL = new RegExp(
   `^(rgba?|hsla?)\\(\\s*${NUMBER}(deg)?(\\s*,\\s*${NUMBER}){2,3}\\s*\\)$|` +
     `^(rgba?|hsla?)\\(\\s*${NUMBER}(deg)?(\\s+${NUMBER}){2}(\\s*/\\s*${NUMBER})?\\s*\\)$`,
   'i',
@@ -46,19 +50,27 @@ export function isPageNumberText(value: string): boolean {
   return toNumber(value) !== undefined;
 }
 
-/** A colour the page draws; the empty text is no colour, which is allowed. */
+/**
+ * A colour the page draws: one its style builders let through (`safeColor`) that the browser
+ * also reads as a colour, as far as a check can tell (colour words, the shape of rgb() and
+ * hsl()). The empty text is no colour, which is allowed.
+ */
 export function isPageColour(value: string): boolean {
-  const colour = value.trim();
-  if (colour === '') return true;
-  return HEX.test(colour) || FUNCTION.test(colour) || NAMED_COLOURS.has(colour.toLowerCase());
+  if (value.trim() === '') return true;
+  const colour = safeColor(value);
+  if (colour === undefined) return false;
+  if (/^-?[a-z][a-z-]*$/i.test(colour)) return COLOUR_WORDS.has(colour.toLowerCase());
+  if (/^(rgba?|hsla?)\(/i.test(colour)) return RGB_HSL.test(colour);
+  return true;
 }
 
 /**
- * An image address the page can use. Any text is: where it points (the hosts, the scheme) is
- * the check's own question, asked of the addresses after this.
+ * An image address the page can use: the one its styles quote (`cssUrl`), or the empty text,
+ * which sets no image. Where it points (the hosts, the scheme) is the check's own question,
+ * asked of the addresses after this.
  */
 export function isPageImageAddress(value: string): boolean {
-  return typeof value === 'string';
+  return value.trim() === '' || cssUrl(value) !== undefined;
 }
 
 /** A configured link that the page will not open: anything but an http or https address. */
@@ -66,10 +78,19 @@ export function isRefusedLink(value: string): boolean {
   return value.trim() !== '' && !isWebAddress(value);
 }
 
-/** A configured value with its asset addresses made absolute, as the page data producer does. */
+/**
+ * A configured value with the asset addresses of its texts made absolute, as the page data
+ * producer does it: text by text, never in the JSON.
+ */
 export function rewriteAddresses(value: unknown, hosts: AssetHosts): unknown {
-  if (value === undefined) return undefined;
-  return JSON.parse(rewriteAssetAddresses(JSON.stringify(value), hosts)) as unknown;
+  if (typeof value === 'string') return rewriteAssetAddresses(value, hosts);
+  if (Array.isArray(value)) return value.map((item) => rewriteAddresses(item, hosts));
+  if (isRecord(value)) {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, item]) => [key, rewriteAddresses(item, hosts)]),
+    );
+  }
+  return value;
 }
 
 /** Whether the page draws entries of this name: the registry's own lookup. */
