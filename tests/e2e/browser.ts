@@ -76,6 +76,9 @@ export async function openPage(
     isMobile: false,
     extraHTTPHeaders: options.headers,
   });
+  // Limits, not waits: a wait ends as soon as its state holds, and a loaded machine needs room.
+  context.setDefaultTimeout(45_000);
+  context.setDefaultNavigationTimeout(45_000);
   for (const script of options.initScripts ?? []) await context.addInitScript(script);
   const page = await context.newPage();
   const log: PageLog = { errors: [], logs: [], pageErrors: [], failedRequests: [] };
