@@ -25,6 +25,8 @@ export interface PackageOptions {
   moduleNames: readonly string[];
   /** Force a layout; by default the one with the smaller download (chooseLayout). */
   layout?: PackageManifest['layout'];
+  /** The pages to package; by default every page of the export. */
+  pageIds?: readonly string[];
 }
 
 export interface PackageResult {
@@ -86,7 +88,7 @@ const total = (built: readonly Built[]) =>
 export function writePackages(options: PackageOptions): PackageResult {
   const { outDir, packagesDir, hosts } = options;
   const built = openExport(outDir, options.moduleNames);
-  const ids = exportedPageIds(outDir);
+  const ids = options.pageIds ? [...options.pageIds].sort() : exportedPageIds(outDir);
   if (!ids.length) throw new Error(`No produced page in ${outDir}: run the build first`);
   const absent = new Map<string, string[]>();
   const lists = ids.map((id) => {

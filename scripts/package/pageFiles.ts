@@ -112,7 +112,8 @@ export function configuredFiles(texts: readonly string[], hosts: PackageHosts): 
     .filter((text) => origins.some((origin) => text.startsWith(origin)))
     .map((text) => exportPath(text, '', hosts))
     .filter(
-      (file): file is string => file !== undefined && hostOf(file, hosts) !== hosts.pageOrigin,
+      (file): file is string =>
+        file !== undefined && IMAGE_FOLDERS.some((folder) => `/${file}`.startsWith(folder)),
     );
   return [...new Set(files)].sort();
 }
