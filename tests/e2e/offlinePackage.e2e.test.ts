@@ -7,9 +7,9 @@ import { inject } from 'vitest';
 
 import { bank1 } from 'components/reviewComponent/module99/styleType1/bank';
 import { DynamicComponents } from 'pages/indexBuildLocal/DynamicComponents';
+import { contentType, packageLookup } from 'scripts/package/lookup';
 import type { PackageRecord } from 'scripts/package/manifest';
 import { sha256 } from 'scripts/package/manifest';
-import { contentType, packageLookup } from 'scripts/package/lookup';
 import type { PackageResult } from 'scripts/package/packagePages';
 import { writePackages } from 'scripts/package/packagePages';
 import { readZip } from 'scripts/package/zip';
