@@ -36,6 +36,7 @@ export const SETTING_NAMES = [
   'CONFIG_MAX_BYTES',
   'OUT_DIR',
   'PAGE_CHECK_DETAILS',
+  'PAGE_ORIGIN',
 ] as const;
 
 /** Read by the page server when it starts (`BUILD_MODE` by the build); never in the browser. */
@@ -62,6 +63,7 @@ const BUILD_ONLY: readonly SettingName[] = [
   'CONFIG_MAX_BYTES',
   'OUT_DIR',
   'PAGE_CHECK_DETAILS',
+  'PAGE_ORIGIN',
 ];
 export const BROWSER_SETTING_NAMES = SETTING_NAMES.filter((name) => !BUILD_ONLY.includes(name));
 
@@ -164,6 +166,8 @@ export function readSettings(env: SettingsEnv) {
     outDir: text(env.OUT_DIR, 'out'),
     /** Build only: the page check's summary lists every finding, not only the counts. */
     pageCheckDetails: text(env.PAGE_CHECK_DETAILS, '') !== '',
+    /** Packaging only: the origin the app opens the pages on. */
+    pageOrigin: trimSlash(text(env.PAGE_ORIGIN, localHost)),
   };
 }
 
