@@ -1,18 +1,17 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { lazyChunksOf } from './lazyChunks';
+import type { ChunkTable } from './lazyChunks';
+import { lazyChunkTable } from './lazyChunks';
 
-type Table = (key: string) => string[] | undefined;
-
-const tables = new Map<string, Table>();
+const tables = new Map<string, ChunkTable>();
 
 /**
  * Looks the lazy registries up in the built code of a page: `files` as the build manifest lists
  * them, read once per process from the build folder. A file that is not there (a build moved
  * without its browser assets) yields no hints rather than a failed page.
  */
-export function builtChunkTable(buildDir: string, files: string[]): Table {
+export function builtChunkTable(buildDir: string, files: string[]): ChunkTable {
   const scripts = files.filter((file) => file.endsWith('.js'));
   const id = `${buildDir}\n${scripts.join('\n')}`;
   let table = tables.get(id);
@@ -26,11 +25,7 @@ export function builtChunkTable(buildDir: string, files: string[]): Table {
         }
       })
       .join('\n;\n');
-    const found = new Map<string, string[] | undefined>();
-    table = (key) => {
-      if (!found.has(key)) found.set(key, lazyChunksOf(code, key));
-      return found.get(key);
-    };
+    table = lazyChunkTable(code);
     tables.set(id, table);
   }
   return table;

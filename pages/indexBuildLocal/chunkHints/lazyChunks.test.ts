@@ -1,4 +1,4 @@
-import { chunkHints, lazyChunksOf, startKeys } from './lazyChunks';
+import { chunkHints, lazyChunkTable, startKeys } from './lazyChunks';
 
 // The shape the bundler gives a lazy registry and its loaders, with a loader that needs no
 // chunk (its module is in the page's own chunk) and one for a key that is not a registry's.
@@ -17,14 +17,14 @@ describe('lazy chunks in built code', () => {
     ['header1', ['static/chunks/1e7x.css', 'static/chunks/285g.js']],
     // Only chunk files of the build are taken from a list.
     ['module7', ['static/chunks/1e7x.css', 'static/chunks/18h2.js']],
-    ['module2', []],
+    ['module2', undefined],
     ['backIcon', ['static/chunks/39ca.js']],
     ['module99', undefined],
     ['i', undefined],
     ['a.b', undefined],
     ['x(', undefined],
   ])('%s → %j', (key, files) => {
-    expect(lazyChunksOf(CODE, key)).toEqual(files);
+    expect(lazyChunkTable(CODE)(key)).toEqual(files);
   });
 });
 
@@ -51,7 +51,7 @@ describe('start keys of a page', () => {
 });
 
 it('hints each file once, leaving out what the document names, with the relative prefix', () => {
-  const table = (key: string) => lazyChunksOf(CODE, key);
+  const table = lazyChunkTable(CODE);
   expect(
     chunkHints(table, ['header1', 'module7', 'module99'], ['static/chunks/route.js'], '..'),
   ).toEqual([

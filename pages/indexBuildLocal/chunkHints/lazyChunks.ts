@@ -1,32 +1,30 @@
+import { chunkLoaders, moduleRegistry } from 'server/chunkGraph';
 import { isOn, isRecord } from 'utils/value';
 
 /** A chunk file as the build lists it, relative to its folder of browser assets. */
 const CHUNK_FILE = /^static\/chunks\/[\w.~-]+\.(?:js|css)$/;
-/** Registry keys are plain names; anything else is never looked for in the code. */
-const KEY = /^[A-Za-z_$][\w$]*$/;
 
-function escaped(text: string): string {
-  return text.replace(/[$]/g, '\\$&');
-}
+export type ChunkTable = (key: string) => string[] | undefined;
 
 /**
- * The chunk files behind one key of a lazy registry in the page's built code. The bundler
- * compiles `key: lazy(() => import('…'))` to `key:…(()=>….A(<loader>))` and each loader to
- * `<loader>,…=>{….v(…=>Promise.all(["static/chunks/…", …]…`; an import the page's own chunks
- * already hold has no list. Undefined when the key or its loader is not in the code.
+ * The chunk files behind each key of a lazy registry in the page's built code
+ * (`key: lazy(() => import('…'))`); undefined for a key that is not a registry's, or whose
+ * import needs no chunk of its own. Keys are looked up once each.
  */
-export function lazyChunksOf(code: string, key: string): string[] | undefined {
-  if (!KEY.test(key)) return undefined;
-  // Between the key and its loader: a wrapper call, maybe `(0,x.lazy)`, but no other entry.
-  const value = String.raw`(?:\(0,[\w$]+\.[\w$]+\)|[^{},;]){0,60}?`;
-  const entry = new RegExp(String.raw`[{,]${escaped(key)}:${value}\.A\((\d+)\)`).exec(code);
-  if (!entry) return undefined;
-  const loader = new RegExp(`[^\\w$.]${entry[1]},[\\w$]+=>\\{[^{}]{0,80}?\\.v\\(`).exec(code);
-  if (!loader) return undefined;
-  const rest = code.slice(loader.index + loader[0].length, loader.index + loader[0].length + 4000);
-  const listed = /^[\w$]+=>Promise\.all\(\[([^\]]*)\]/.exec(rest);
-  if (!listed) return [];
-  return [...listed[1].matchAll(/"([^"]*)"/g)].map((m) => m[1]).filter((f) => CHUNK_FILE.test(f));
+export function lazyChunkTable(code: string): ChunkTable {
+  const loaders = chunkLoaders(code);
+  const found = new Map<string, string[] | undefined>();
+  return (key) => {
+    if (!found.has(key)) {
+      const loader = moduleRegistry(code, [key])?.modules.get(key);
+      const files = loader === undefined ? undefined : loaders.get(loader);
+      found.set(
+        key,
+        files?.filter((file) => CHUNK_FILE.test(file)),
+      );
+    }
+    return found.get(key);
+  };
 }
 
 /**
@@ -56,7 +54,7 @@ export interface ChunkHint {
  * names already. Addresses are relative like the framework's own (`<prefix>/_next/<file>`).
  */
 export function chunkHints(
-  table: (key: string) => string[] | undefined,
+  table: ChunkTable,
   keys: string[],
   named: Iterable<string>,
   assetPrefix: string,
