@@ -1,7 +1,7 @@
 import type { NextConfig } from 'next';
 
 import { sourceBuildId } from './server/buildId';
-import { IMAGE_FOLDERS, IMMUTABLE, PAGE_SCRIPTS } from './server/cachePolicy';
+import { IMAGE_FOLDERS, IMMUTABLE, PAGE_SCRIPTS, SITE_ICON } from './server/cachePolicy';
 import { SERVE_DIR } from './server/standalone/layout';
 import { BROWSER_SETTING_NAMES, readServerSettings } from './utils/settings';
 
@@ -41,6 +41,7 @@ const nextConfig: NextConfig = {
         headers: [{ key: 'Cache-Control', value: IMMUTABLE }],
       })),
       { source: '/js/:path*', headers: [{ key: 'Cache-Control', value: PAGE_SCRIPTS }] },
+      { source: SITE_ICON, headers: [{ key: 'Cache-Control', value: PAGE_SCRIPTS }] },
     ],
   }),
   // Without this the prerender step fails on antd-mobile's untranspiled sources.
@@ -51,7 +52,9 @@ const nextConfig: NextConfig = {
   images: { unoptimized: true },
   // `npm run typecheck` (first step of `npm test`) checks the whole project once.
   typescript: { ignoreBuildErrors: true },
-  env: forwarded,
+  // The page document reads the built chunks of its modules from here (export builds always
+  // build into `.next`, whatever folder they export to).
+  env: { ...forwarded, PAGE_BUILD_DIR: serve ? SERVE_DIR : '.next' },
   // Every page that fails is named, not only the first: a build without its configuration
   // service lists them all.
   experimental: { prerenderEarlyExit: false },

@@ -1,4 +1,5 @@
-import 'utils/crypto';
+// Loads the cipher and the header's code, as the request client does.
+import 'utils/identityHeader';
 import { createCipheriv, createHash } from 'node:crypto';
 
 import { identityAnswers, installHost, uninstallHost } from 'tests/e2e/hostEmulator';

@@ -51,13 +51,26 @@ export interface AdHead {
 
 export type HeaderRecord = { Authorization: string };
 
+type HeaderSigner = (
+  phead: Phead,
+  adHead: AdHead,
+  extra: { deviceId: string; accessToken: string },
+) => HeaderRecord;
+
+let signHeader: HeaderSigner | undefined;
+
+/** Called by `utils/identityHeader` when it loads: the header's code is not on the start path. */
+export function provideHeaderSigner(signer: HeaderSigner): void {
+  signHeader = signer;
+}
+
 /** Missing, null, false, 0 and '' all count as empty. */
-function isEmpty(value: unknown): boolean {
+export function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === false || value === 0 || value === '';
 }
 
 /** The first non-empty source; else the last one as it is (undefined drops the key). */
-function first(...sources: unknown[]): unknown {
+export function first(...sources: unknown[]): unknown {
   return sources.find((value) => !isEmpty(value)) ?? sources[sources.length - 1];
 }
 
@@ -151,52 +164,16 @@ export class AppInfo {
     return id;
   }
 
-  /** `Authorization`: the identity and its signature as compact JSON, keys in the servers' order. */
+  /**
+   * `Authorization`: the identity and its signature as compact JSON, keys in the servers' order.
+   * Its code comes with `utils/identityHeader`, which the code that sends requests imports.
+   */
   getHeader(accessToken = ''): HeaderRecord {
-    const phead = this.held(this.getPhead(), 'phead');
-    const adHead = this.held(this.getAdHead(), 'adhead');
-    const timestamp = Date.now();
-    // Both product id keys and the signature carry the phead's own `prdid`, as the servers
-    // check it; a missing one leaves both keys out and signs an empty id.
-    const productId = phead.prdid;
-    const deviceId = this.getDecryptAndroId();
-
-    const signed = `prdId=${productId ?? ''}&deviceId=${deviceId}&timestamp=${timestamp}&key=${settings.signKey}`;
-    const signature = cipher().md5(encodeURIComponent(signed));
-    const token = first(phead.access_token, accessToken, '');
-
-    const identity = {
-      ...(isEmpty(phead.signatureD) ? {} : { signatureD: phead.signatureD }),
-      prdId: productId,
-      prdid: productId,
-      deviceId: phead.phoneid,
-      timestamp,
-      signature,
-      signatureI: first(phead.signatureI, ''),
-      platform: phead.platform,
-      version: '1.0.0',
-      sysVersion: phead.sys,
-      phoneType: phead.brand,
-      activityChannel: first(adHead.activityChannel, phead.channel, ''),
-      currentChannel: first(adHead.currentChannel, phead.channel, ''),
-      appVersion: phead.cversionname,
-      appVersionCode: phead.cversion,
-      versionCode: adHead.versionCode,
-      mobileName: first(phead.phone, ''),
-      token,
-      imei: first(phead.imei, ''),
-      adPlatform: phead.adPlatform,
-      cversion: phead.cversion,
-      cversionname: phead.cversionname,
-      sys: phead.sys,
-      brand: first(phead.brand, phead.vendor),
-      channel: first(phead.channel, ''),
-      access_token: token,
-      qaid: first(phead.qaid, ''),
-      unimportantId: first(phead.unimportantId, ''),
-      packageName: first(phead.packageName, ''),
-    };
-    return { Authorization: JSON.stringify(identity) };
+    if (!signHeader) throw new Error('the header code is not loaded');
+    return signHeader(this.held(this.getPhead(), 'phead'), this.held(this.getAdHead(), 'adhead'), {
+      deviceId: this.getDecryptAndroId(),
+      accessToken,
+    });
   }
 
   /** A copy whose `Authorization` lacks the plain ids when it carries `signatureD`. */

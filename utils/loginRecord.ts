@@ -1,5 +1,5 @@
 import { AppInfo } from './appInfo';
-import { readPlainText, writePlainText } from './storage/storage';
+import { readPlainText, writePlainText } from './storage/deviceStore';
 import { isRecord, parseJson, textOf } from './value';
 
 /**

@@ -1,6 +1,6 @@
 import { AppInfo } from './appInfo';
 // Requests sign their header synchronously.
-import './crypto';
+import './identityHeader';
 import { hostUtils } from './hostUtils';
 import { maskSecrets } from './mask';
 import { settings } from './settings';

@@ -117,10 +117,20 @@ async function recordLoad(
   }
 }
 
-/** The chunks a produced document names itself (its first load), as address paths. */
-function documentChunks(outDir: string, id: string): Set<string> {
+/**
+ * The chunks a produced document names itself (its first load), as address paths; without
+ * `hints`, only the framework's own, not the preload hints of the modules' chunks
+ * (`data-chunk-of`), so that those still count for their module.
+ */
+function documentChunks(outDir: string, id: string, hints = true): Set<string> {
   const html = fs.readFileSync(path.join(outDir, 'indexBuildLocal', `${id}.html`), 'utf8');
-  return new Set([...html.matchAll(/_next\/static\/[^"'\s]+\.(?:js|css)/g)].map((m) => `/${m[0]}`));
+  const tags = [...html.matchAll(/<(?:script|link)\b[^>]*>/g)].map((m) => m[0]);
+  return new Set(
+    tags
+      .filter((tag) => hints || !tag.includes('data-chunk-of='))
+      .flatMap((tag) => [...tag.matchAll(/_next\/static\/[^"'\s]+\.(?:js|css)/g)])
+      .map((m) => `/${m[0]}`),
+  );
 }
 
 export interface WeightResult {
@@ -149,7 +159,7 @@ export async function measureWeight(
   const framework = new Set(notFound.fetched.map((entry) => entry.path));
   const owners = new Map<string, Set<string>>();
   for (const [name, load] of Object.entries(singles)) {
-    const own = documentChunks(outDir, pages.singles[name]);
+    const own = documentChunks(outDir, pages.singles[name], false);
     for (const { path: chunk } of load.fetched) {
       if (framework.has(chunk) || own.has(chunk)) continue;
       owners.set(chunk, (owners.get(chunk) ?? new Set()).add(name));
@@ -157,7 +167,8 @@ export async function measureWeight(
   }
 
   const weigh = (label: string, load: RecordedLoad, id?: string): PageWeight => {
-    const initial = id ? documentChunks(outDir, id) : new Set<string>();
+    const initial = id ? documentChunks(outDir, id, false) : new Set<string>();
+    const hinted = id ? documentChunks(outDir, id) : new Set<string>();
     const seen = new Set<string>();
     const chunks: ChunkLoad[] = [];
     for (const entry of load.fetched) {
@@ -183,7 +194,7 @@ export async function measureWeight(
         sources: contents?.sources ?? [],
       });
     }
-    const named = id ? initial : framework;
+    const named = id ? hinted : framework;
     const late = chunks.some(
       (chunk) => chunk.beforeDrawn && chunk.category !== 'page scripts' && !named.has(chunk.path),
     );

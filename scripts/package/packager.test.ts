@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { codeAddresses, loaderCalls, chunkLoaders, moduleRegistry } from './chunkGraph';
+import { codeAddresses, loaderCalls, chunkLoaders, moduleRegistry } from 'server/chunkGraph';
+
 import { chooseLayout, commonFiles, fileRecord, packageVersion } from './manifest';
 import type { PackageManifest } from './manifest';
 import { writePackages } from './packagePages';

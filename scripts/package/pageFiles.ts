@@ -2,14 +2,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { IMAGE_FOLDERS } from 'server/cachePolicy';
-
 import {
   chunkLoaders,
   codeAddresses,
   loaderCalls,
   moduleRegistry,
   styleReferences,
-} from './chunkGraph';
+} from 'server/chunkGraph';
 
 /** The origins a page's addresses name; every one is an origin without a trailing slash. */
 export interface PackageHosts {

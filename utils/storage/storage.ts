@@ -1,5 +1,10 @@
 import { isRecord, parseJson } from 'utils/value';
 
+import type { DeviceStore } from './deviceStore';
+import { deviceStore, readText } from './deviceStore';
+
+export { readPlainText, writePlainText } from './deviceStore';
+
 /** What `Storage` writes under a key; members in this order. */
 export interface StorageEnvelope<T = unknown> {
   operateTime: number;
@@ -21,33 +26,13 @@ export interface StorageItem {
   data: unknown;
 }
 
-type DeviceStore = Window['localStorage'];
-
 const DAY = 86400000;
 const HOUR = 3600000;
 const MINUTE = 60000;
 const SECOND = 1000;
 
-function deviceStore(): DeviceStore | undefined {
-  if (typeof window === 'undefined') return undefined;
-  try {
-    // Reading the property itself throws where the web view forbids storage.
-    return window.localStorage ?? undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 function isUsableKey(key: unknown): key is string {
   return typeof key === 'string' && key !== '';
-}
-
-function readText(store: DeviceStore, key: string): string | null {
-  try {
-    return store.getItem(key);
-  } catch {
-    return null;
-  }
 }
 
 function asEnvelope(value: unknown): StorageEnvelope | undefined {
@@ -104,21 +89,6 @@ function expiryOf(form: unknown): number {
   if (form.includes('n') && lead >= 0) return naturalDay(Math.floor(lead));
   if (/^\w+$/.test(form) && lead > 0) return Date.now() + lead * durationUnit(form);
   return calendarDate(form);
-}
-
-/** A plain text of the device store, outside any envelope; undefined when absent or unreadable. */
-export function readPlainText(key: string): string | undefined {
-  const store = deviceStore();
-  return (store && readText(store, key)) ?? undefined;
-}
-
-/** Writes a plain text, outside any envelope; a missing, full or refusing store keeps nothing. */
-export function writePlainText(key: string, text: string): void {
-  try {
-    deviceStore()?.setItem(key, text);
-  } catch {
-    // The shown state stays as it is.
-  }
 }
 
 function write(store: DeviceStore, key: string, envelope: StorageEnvelope): boolean {

@@ -3,7 +3,10 @@ import { lazy } from 'react';
 import { AD_ELEMENT_ID, LARGE_AD_POSITION } from './adSlot';
 import styles from './pageHost.module.css';
 
-export const BackIcon = lazy(() => import('./backIcon'));
+// Keyed like the module registry, so that the page document can name the icon's chunks.
+const HOST_VIEWS = { backIcon: lazy(() => import('./backIcon')) };
+
+export const BackIcon = HOST_VIEWS.backIcon;
 
 export function DeviceTag({ text }: { text: string }) {
   return <div className={styles.deviceTag}>{text}</div>;

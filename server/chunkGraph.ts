@@ -30,13 +30,18 @@ export interface Registry {
 
 /**
  * The module registry in a chunk's code: `name:wrap(()=>ctx.A(id))` for each known module
- * name. Its calls are left out of `rest`, so that a page follows only the modules it names.
+ * name, the wrapper maybe called as `(0,ns.wrap)`. Its calls are left out of `rest`, so that
+ * a page follows only the modules it names. Names are plain identifiers.
  */
 export function moduleRegistry(code: string, names: readonly string[]): Registry | undefined {
   const modules = new Map<string, number>();
   let rest = code;
   for (const name of names) {
-    const call = new RegExp(`\\b${name}:\\w+\\(\\(\\)=>\\w+\\.A\\((\\d+)\\)\\)`, 'g');
+    if (!/^[A-Za-z_]\w*$/.test(name)) continue;
+    const call = new RegExp(
+      `\\b${name}:(?:\\w+|\\(0,\\w+\\.\\w+\\))\\(\\(\\)=>\\w+\\.A\\((\\d+)\\)\\)`,
+      'g',
+    );
     const found = [...code.matchAll(call)];
     if (found.length !== 1) continue;
     modules.set(name, Number(found[0][1]));
