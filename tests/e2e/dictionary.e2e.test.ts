@@ -50,9 +50,9 @@ describe('idiom dictionary', () => {
 
     await page.getByRole('img', { name: '中级成语宝典' }).click();
     await expect.poll(() => shown(page, '中级成语宝典')).toBe(true);
-    expect(await tiles(page, '中级成语宝典').allTextContents()).toEqual(
-      idiom2.map((record) => record.idiom),
-    );
+    await expect
+      .poll(() => tiles(page, '中级成语宝典').allTextContents())
+      .toEqual(idiom2.map((record) => record.idiom));
     await expect.poll(() => backKeyCalls(host)).toEqual([...before, true]);
 
     await tiles(page, '中级成语宝典').nth(1).click();

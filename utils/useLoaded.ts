@@ -1,0 +1,31 @@
+import { useEffect, useState } from 'react';
+
+import type { OnceLoader } from './loadOnce';
+
+/**
+ * What the loader gives, once it has arrived. The fetch starts when `wanted` is true; after
+ * a failure, the next time `wanted` turns true fetches again.
+ */
+export function useLoaded<T>(
+  loader: OnceLoader<T>,
+  wanted: boolean,
+  onError: (error: unknown) => void,
+): T | undefined {
+  const [value, setValue] = useState(() => loader.current());
+  useEffect(() => {
+    if (!wanted || value !== undefined) return undefined;
+    let live = true;
+    loader.load().then(
+      (arrived) => {
+        if (live) setValue(() => arrived);
+      },
+      (error: unknown) => {
+        if (live) onError(error);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [loader, wanted, value, onError]);
+  return value;
+}
