@@ -101,6 +101,43 @@ describe('idiom dictionary', () => {
   });
 });
 
+describe('the slide-in panel', () => {
+  // The view layer's popup is known by its class prefix in the chunk's code.
+  const isPanelCode = (body: string) => /["'`]adm-popup/.test(body);
+
+  it('opens on the next try when its code does not arrive at the first opening', async () => {
+    const { page, context, host } = await openHosted(browser, 'about:blank');
+    let down = true;
+    const dropped: string[] = [];
+    await context.route(/\.js$/, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (down && isPanelCode(body)) {
+        dropped.push(route.request().url());
+        await route.abort('connectionreset');
+      } else {
+        await route.fulfill({ response, body });
+      }
+    });
+    await page.goto(`${baseUrl}/indexBuildLocal/${PACKAGED.idiom}`);
+    const banner = page.getByRole('img', { name: '中级成语宝典' });
+    await banner.waitFor();
+
+    const before = dropped.length;
+    await banner.click();
+    await expect.poll(() => dropped.length).toBeGreaterThan(before);
+    expect(await page.locator('.adm-popup').count()).toBe(0);
+
+    // The list counts as shown, so the back key hides it; the next tap fetches the code again.
+    down = false;
+    await host.fire('onBackPressed');
+    await banner.click();
+    await expect.poll(() => shown(page, '中级成语宝典')).toBe(true);
+    await expect.poll(() => tiles(page, '中级成语宝典').count()).toBe(idiom2.length);
+    await context.close();
+  });
+});
+
 describe('pinyin converter', () => {
   // Texts of the converter's own code and dictionary, as they stand in a bundle.
   const MARKERS = ['ReverseMaxMatch', 'qīng zàng gāo yuán', 'q\\u012Bng z\\u00E0ng'];

@@ -8,7 +8,7 @@ import { isOn, recordOf, stringOf } from 'utils/value';
 
 import { useGamePage } from '../gamePage';
 import { module99Image } from '../images';
-import { readLevel, saveLevel } from '../progress';
+import { readLevel, saveLevel } from '../levelProgress';
 import type { Style4Config } from './defaults';
 import {
   COLUMNS,
