@@ -11,10 +11,9 @@ describe('useLoaded', () => {
       .mockResolvedValueOnce('code');
     const loader = loadOnce(fetch);
     const onError = vi.fn();
-    const { result, rerender } = renderHook(
-      ({ wanted }) => useLoaded(loader, wanted, onError),
-      { initialProps: { wanted: false } },
-    );
+    const { result, rerender } = renderHook(({ wanted }) => useLoaded(loader, wanted, onError), {
+      initialProps: { wanted: false },
+    });
     expect(fetch).not.toHaveBeenCalled();
 
     rerender({ wanted: true });

@@ -18,7 +18,12 @@ beforeEach(() => {
 
 describe('PanelView', () => {
   it.each([
-    ['code arriving after an opening mounts hidden, then shows: it slides in', true, true, [false, true]],
+    [
+      'code arriving after an opening mounts hidden, then shows: it slides in',
+      true,
+      true,
+      [false, true],
+    ],
     ['a panel open from the start is shown at once', true, false, [true]],
     ['a hidden panel stays hidden', false, true, [false]],
   ])('%s', async (_name, visible, slideIn, expected) => {

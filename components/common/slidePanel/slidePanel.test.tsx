@@ -48,5 +48,4 @@ describe('SlidePanel', () => {
     await waitFor(() => expect(onScreen()).toBe(true));
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
   });
-
 });

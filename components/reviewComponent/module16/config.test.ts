@@ -13,25 +13,28 @@ describe('effectiveConfig', () => {
     [1, 'banner.webp', '初级成语宝典', idiom1],
     [2, 'banner_2.webp', '中级成语宝典', idiom2],
     [3, 'banner_3.webp', '高级成语宝典', idiom3],
-  ] as const)('level %s defaults to %s, %s and its own idioms', async (type, banner, title, idioms) => {
-    const config = effectiveConfig({ name: 'module16', type });
-    expect(config).toMatchObject({
-      banner: `${IMAGE_BASE}${banner}`,
-      matchImg: `${IMAGE_BASE}ciyu_img.webp`,
-      pageBox: {
-        type: 4,
-        bgType: 3,
-        gradient1Color: '#fff',
-        gradient2Color: '#fff',
-        bgImage: `${IMAGE_BASE}bg_top.webp`,
-      },
-      showbanner: false,
-      json: [],
-    });
-    expect(levelTitle(config)).toBe(title);
-    expect(configuredIdioms(config)).toBeUndefined();
-    expect(await builtInIdioms(config).load()).toEqual(idioms);
-  });
+  ] as const)(
+    'level %s defaults to %s, %s and its own idioms',
+    async (type, banner, title, idioms) => {
+      const config = effectiveConfig({ name: 'module16', type });
+      expect(config).toMatchObject({
+        banner: `${IMAGE_BASE}${banner}`,
+        matchImg: `${IMAGE_BASE}ciyu_img.webp`,
+        pageBox: {
+          type: 4,
+          bgType: 3,
+          gradient1Color: '#fff',
+          gradient2Color: '#fff',
+          bgImage: `${IMAGE_BASE}bg_top.webp`,
+        },
+        showbanner: false,
+        json: [],
+      });
+      expect(levelTitle(config)).toBe(title);
+      expect(configuredIdioms(config)).toBeUndefined();
+      expect(await builtInIdioms(config).load()).toEqual(idioms);
+    },
+  );
 
   it('lets every configured key replace its default whole', () => {
     const config = effectiveConfig({
