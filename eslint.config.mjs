@@ -37,6 +37,22 @@ const config = [
     },
   },
   {
+    // The schema validator and the page check are build-time tools: page code never loads them.
+    files: ['pages/**', 'components/**', 'utils/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['ajv', 'ajv/*'], message: 'The JSON Schema validator is for scripts only.' },
+            { group: ['scripts/*'], message: 'Scripts run at build time; pages never load them.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['public/js/**/*.js'],
     languageOptions: {
       sourceType: 'script',

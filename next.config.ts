@@ -1,5 +1,6 @@
 import type { NextConfig } from 'next';
 
+import { sourceBuildId } from './server/buildId';
 import { IMAGE_FOLDERS, IMMUTABLE, PAGE_SCRIPTS } from './server/cachePolicy';
 import { SERVE_DIR } from './server/standalone/layout';
 import { BROWSER_SETTING_NAMES, readServerSettings } from './utils/settings';
@@ -17,6 +18,9 @@ const serve = readServerSettings({ BUILD_MODE: process.env.BUILD_MODE }).buildMo
 
 const nextConfig: NextConfig = {
   output: serve ? 'standalone' : 'export',
+  // The framework's own id is random: every build would then change every document.
+  generateBuildId: () =>
+    sourceBuildId(process.cwd(), { ...forwarded, BUILD_MODE: serve ? 'serve' : 'export' }),
   assetPrefix: '..',
   distDir: serve ? SERVE_DIR : process.env.OUT_DIR || 'out',
   // Only route files are routes, so the runtime's own modules and tests can sit beside them.

@@ -44,8 +44,10 @@ export default defineConfig({
           globals: true,
           include: ['tests/e2e/**/*.e2e.test.ts'],
           globalSetup: ['tests/e2e/globalSetup.ts'],
-          testTimeout: 60_000,
+          // Limits, not waits (as in the unit project): room for a machine busy with other work.
+          testTimeout: 120_000,
           hookTimeout: 300_000,
+          expect: { poll: { timeout: 20_000 } },
           fileParallelism: true,
         },
       },

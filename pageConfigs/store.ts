@@ -39,9 +39,14 @@ export function readStoredPage(
 ): PageConfig | undefined {
   const file = storedFile(dirs, id);
   if (!file) return undefined;
+  return readStoredFile(file, hosts) as PageConfig;
+}
+
+/** A stored configuration file as the editor wrote it, hosts filled in; it may be any JSON. */
+export function readStoredFile(file: string, hosts: StoreHosts): unknown {
   return JSON.parse(fs.readFileSync(file, 'utf8'), (_key, value: unknown) =>
     typeof value === 'string' ? withHosts(value, hosts) : value,
-  ) as PageConfig;
+  );
 }
 
 /** Ids of the fixture pages that a test build produces beside the configured ones. */

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { storeDirs } from 'pageConfigs/store';
 import type { ConfigService } from 'server/configService';
 import { startConfigService } from 'server/configService';
-import type { SettingsEnv } from 'utils/settings';
+import type { Settings, SettingsEnv } from 'utils/settings';
 import { SETTING_NAMES, readSettings } from 'utils/settings';
 
 import { copyConsoleScript } from './copyConsoleScript';
@@ -69,7 +69,19 @@ export async function buildPages({
   } finally {
     await service?.close();
   }
-  return path.resolve(ROOT, exportDir);
+  const exportPath = path.resolve(ROOT, exportDir);
+  if (!quiet) await printPageCheck(exportPath, chosen);
+  return exportPath;
+}
+
+// What the produced pages will show; this never fails the build, whatever it finds.
+async function printPageCheck(outDir: string, chosen: Settings): Promise<void> {
+  try {
+    const { buildSummary } = await import('./pageCheck/buildSummary');
+    for (const line of buildSummary(outDir, chosen, chosen.pageCheckDetails)) console.log(line);
+  } catch (error) {
+    console.log(`Page check skipped: ${error instanceof Error ? error.message : String(error)}`);
+  }
 }
 
 /** Addresses of the pages an export holds, relative to the server root. */

@@ -35,6 +35,8 @@ export const SETTING_NAMES = [
   'CONFIG_BUILD_TIMEOUT',
   'CONFIG_MAX_BYTES',
   'OUT_DIR',
+  'PAGE_CHECK_DETAILS',
+  'PAGE_ORIGIN',
 ] as const;
 
 /** Read by the page server when it starts (`BUILD_MODE` by the build); never in the browser. */
@@ -60,6 +62,8 @@ const BUILD_ONLY: readonly SettingName[] = [
   'CONFIG_BUILD_TIMEOUT',
   'CONFIG_MAX_BYTES',
   'OUT_DIR',
+  'PAGE_CHECK_DETAILS',
+  'PAGE_ORIGIN',
 ];
 export const BROWSER_SETTING_NAMES = SETTING_NAMES.filter((name) => !BUILD_ONLY.includes(name));
 
@@ -160,6 +164,10 @@ export function readSettings(env: SettingsEnv) {
     configMaxBytes: wholeNumber('CONFIG_MAX_BYTES', env.CONFIG_MAX_BYTES, 8 * 1024 * 1024),
     /** Build only: the folder the export is written to, relative to the project root. */
     outDir: text(env.OUT_DIR, 'out'),
+    /** Build only: the page check's summary lists every finding, not only the counts. */
+    pageCheckDetails: text(env.PAGE_CHECK_DETAILS, '') !== '',
+    /** Packaging only: the origin the app opens the pages on. */
+    pageOrigin: trimSlash(text(env.PAGE_ORIGIN, localHost)),
   };
 }
 
@@ -189,6 +197,7 @@ export const settings = readSettings({
   CONFIG_BUILD_TIMEOUT: process.env.CONFIG_BUILD_TIMEOUT,
   CONFIG_MAX_BYTES: process.env.CONFIG_MAX_BYTES,
   OUT_DIR: process.env.OUT_DIR,
+  PAGE_CHECK_DETAILS: process.env.PAGE_CHECK_DETAILS,
 });
 
 export type Settings = ReturnType<typeof readSettings>;

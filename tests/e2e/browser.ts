@@ -52,6 +52,8 @@ export interface OpenOptions {
   initScripts?: Array<{ content: string } | { path: string }>;
   /** Headers of every request of the page, as the app's web view adds its identity. */
   headers?: Record<string, string>;
+  /** Runs on the fresh context before the page opens, e.g. to answer its requests. */
+  prepare?: (context: BrowserContext) => Promise<void>;
 }
 
 export interface OpenedPage {
@@ -76,7 +78,11 @@ export async function openPage(
     isMobile: false,
     extraHTTPHeaders: options.headers,
   });
+  // Limits, not waits: a wait ends as soon as its state holds, and a loaded machine needs room.
+  context.setDefaultTimeout(45_000);
+  context.setDefaultNavigationTimeout(45_000);
   for (const script of options.initScripts ?? []) await context.addInitScript(script);
+  await options.prepare?.(context);
   const page = await context.newPage();
   const log: PageLog = { errors: [], logs: [], pageErrors: [], failedRequests: [] };
   page.on('console', (message) => {

@@ -37,8 +37,7 @@ const titles = (page: Page) =>
     .locator('h2')
     .filter({ hasText: /^第\d+[题关]$/, visible: true })
     .allTextContents();
-const shows = (page: Page, expected: string[]) =>
-  expect.poll(() => titles(page), { timeout: 5000 }).toEqual(expected);
+const shows = (page: Page, expected: string[]) => expect.poll(() => titles(page)).toEqual(expected);
 /** The game page on screen whose title reads `title`. */
 const panel = (page: Page, title: string) =>
   page.locator('.adm-popup').filter({ has: page.locator('h2:visible', { hasText: title }) });

@@ -202,8 +202,13 @@ describe('host console', () => {
     const requested: string[] = [];
     const scripts: string[] = [];
     page.on('request', (request) => requested.push(new URL(request.url()).pathname));
-    page.on('response', async (response) => {
-      if (response.request().resourceType() === 'script') scripts.push(await response.text());
+    page.on('response', (response) => {
+      if (response.request().resourceType() !== 'script') return;
+      // A body of the load the reload navigates away from is gone; the reload fetches it again.
+      response.text().then(
+        (text) => scripts.push(text),
+        () => undefined,
+      );
     });
     await page.reload({ waitUntil: 'networkidle' });
     await page.getByRole('img', { name: '初级成语宝典' }).click();

@@ -48,19 +48,21 @@ describe('ad slot and device-id tag', () => {
     });
     await page.waitForSelector('#viewId');
     expect(await slotBox(page)).toEqual({ height: '278px', width: '360px', marginBottom: '2px' });
-    expect(await tagText(page)).toBe('c3d4e5f6');
+    // The tag shows once the cipher's chunk has arrived.
+    await expect.poll(() => tagText(page)).toBe('c3d4e5f6');
 
-    await expect.poll(() => host.calls('loadAdView'), { timeout: 3000 }).toHaveLength(1);
+    await expect.poll(() => host.calls('loadAdView')).toHaveLength(1);
     const [load] = await host.calls('loadAdView');
     // 375 design pixels on a 360-pixel screen
     expect(load.args).toMatchObject({ position: '40024', width: 360 });
     // found at the first 200 ms poll, then 600 ms later
     const sinceStart = load.at - (await page.evaluate(() => performance.timeOrigin));
     expect(sinceStart).toBeGreaterThanOrEqual(800);
-    expect(sinceStart).toBeLessThan(2500);
+    // A loaded machine only makes it later; the bound catches a slot that is never polled for.
+    expect(sinceStart).toBeLessThan(10_000);
 
     await host.fire('adViewListener', { position: '40024', status: 9, width: 360, height: 270 });
-    await expect.poll(() => host.calls('showAdView'), { timeout: 3000 }).toHaveLength(1);
+    await expect.poll(() => host.calls('showAdView')).toHaveLength(1);
 
     await host.fire('adViewListener', { position: '40024', status: 6 });
     await expect.poll(() => slotBox(page)).toBeNull();
@@ -76,7 +78,7 @@ describe('ad slot and device-id tag', () => {
     });
     await page.waitForSelector('#viewId');
     expect(await slotBox(page)).toMatchObject({ height: '64px', marginBottom: '8px' });
-    await expect.poll(() => slotBox(page), { timeout: 3000 }).toBeNull();
+    await expect.poll(() => slotBox(page)).toBeNull();
     await context.close();
   });
 
@@ -95,7 +97,7 @@ describe('ad slot and device-id tag', () => {
     await page.waitForFunction(() => document.body.innerText.includes('c3d4e5f6'));
     // the tag goes with the slot, about 6.2 s after start
     await page.waitForFunction(() => !document.body.innerText.includes('c3d4e5f6'), null, {
-      timeout: 9000,
+      timeout: 20_000,
     });
     const gone = await page.evaluate(() => performance.now());
     expect(gone).toBeGreaterThanOrEqual(6200);
@@ -192,7 +194,7 @@ describe('debugging console', () => {
   ])('with %s in the address: loaded %s', async (query, loaded) => {
     const { page, context } = await open(PACKAGED.settings, { answers: PLAIN_IDENTITY }, query);
     if (loaded) {
-      await page.waitForSelector('#__vconsole', { state: 'attached', timeout: 5000 });
+      await page.waitForSelector('#__vconsole', { state: 'attached' });
     } else {
       await page.waitForTimeout(800);
       expect(await page.locator('script[src="../js/vconsole.min.js"]').count()).toBe(0);

@@ -108,14 +108,14 @@ describe.concurrent('a misbehaving host', () => {
         await page.getByRole('button', { name: '立即登陆' }).click();
         expect(await page.getByRole('button', { name: '立即登陆' }).count()).toBe(1);
         // The ad slot goes when its ad cannot even be asked for.
-        await expect.poll(() => page.locator('#viewId').count(), { timeout: 5000 }).toBe(0);
+        await expect.poll(() => page.locator('#viewId').count()).toBe(0);
       },
     ],
     [
       'offers a bridge object without call',
       { transport: 'broken' },
       async (page, _host, expect) => {
-        await expect.poll(() => page.locator('#viewId').count(), { timeout: 5000 }).toBe(0);
+        await expect.poll(() => page.locator('#viewId').count()).toBe(0);
       },
     ],
     [
@@ -164,7 +164,7 @@ describe.concurrent('a misbehaving host', () => {
         },
       },
       async (page, host, expect) => {
-        await expect.poll(() => page.locator('#viewId').count(), { timeout: 5000 }).toBe(0);
+        await expect.poll(() => page.locator('#viewId').count()).toBe(0);
         // The late success finds no slot element: nothing is drawn over the page.
         await page.waitForTimeout(700);
         expect(await host.calls('showAdView')).toEqual([]);

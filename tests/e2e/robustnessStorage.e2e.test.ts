@@ -149,7 +149,7 @@ describe.concurrent('every stored key filled with garbage', () => {
       await page.getByRole('button', { name: '确定' }).click();
       await page.getByText('退出登陆成功').waitFor();
       expect([await read(page, KEYS.name), await read(page, KEYS.icon)]).toEqual(['', '']);
-      await expect.poll(() => host.calls('close'), { timeout: 3000 }).toHaveLength(1);
+      await expect.poll(() => host.calls('close')).toHaveLength(1);
 
       await page.reload({ waitUntil: 'load' });
       await page.getByRole('button', { name: '立即登陆' }).waitFor();

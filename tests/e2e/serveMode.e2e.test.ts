@@ -67,7 +67,7 @@ describe('a page produced per request', () => {
     });
     await opened.waitForSelector('#viewId');
     expect(await slotHeight(opened)).toBe('278px');
-    await expect.poll(() => host.calls('loadAdView'), { timeout: 5000 }).toHaveLength(1);
+    await expect.poll(() => host.calls('loadAdView')).toHaveLength(1);
     expect((await host.calls('loadAdView'))[0].args).toMatchObject({ position: '40024' });
     await context.close();
   });

@@ -1,3 +1,4 @@
+import http from 'node:http';
 import path from 'node:path';
 
 import type { ConfigService } from 'server/configService';
@@ -16,12 +17,23 @@ async function cleanUp(server: ServeCommand) {
   await server.exited;
 }
 
-/** Whether anything still takes connections at that origin. */
+/**
+ * Whether anything still takes connections at that origin: each ask on a new connection, since a
+ * kept-alive one from before the signal may be served until the server has drained.
+ */
 const answers = (origin: string) =>
-  fetch(`${origin}/healthz`, { signal: AbortSignal.timeout(5000) }).then(
-    () => true,
-    () => false,
-  );
+  new Promise<boolean>((resolve) => {
+    const ask = http.get(`${origin}/healthz`, { agent: false, timeout: 5000 }, (answer) => {
+      answer.resume();
+      resolve(true);
+    });
+    // Taken but not answered yet: still taking connections.
+    ask.once('timeout', () => {
+      resolve(true);
+      ask.destroy();
+    });
+    ask.once('error', () => resolve(false));
+  });
 
 describe('npm run serve stopping', () => {
   let service: ConfigService;
@@ -44,7 +56,7 @@ describe('npm run serve stopping', () => {
       // The request is in the server, waiting for its configuration.
       await front.seen(1);
       server.child.kill('SIGTERM');
-      await expect.poll(() => answers(server.url), { timeout: 20_000 }).toBe(false);
+      await expect.poll(() => answers(server.url), { timeout: 40_000 }).toBe(false);
 
       front.release();
       const response = await inFlight;

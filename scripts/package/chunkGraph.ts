@@ -1,0 +1,72 @@
+// What the bundler's output says about lazily loaded code. A lazily imported module becomes a
+// loader module that fetches its chunks (`static/chunks/….js` and `.css`, paths below `_next/`)
+// and is asked for by `<context>.A(<loader id>)`; the module registry maps each page-builder
+// module name to one such call.
+
+/** Loader id → chunk paths, from every loader module defined in a chunk's text. */
+export function chunkLoaders(code: string): Map<number, string[]> {
+  const loaders = new Map<number, string[]>();
+  const pattern = /(\d+),\w+=>\{\w+\.v\(\w+=>Promise\.all\(\[([^\]]*)\]\.map\(/g;
+  for (const [, id, list] of code.matchAll(pattern)) {
+    loaders.set(
+      Number(id),
+      [...list.matchAll(/"([^"]+)"/g)].map(([, chunk]) => chunk),
+    );
+  }
+  return loaders;
+}
+
+/** The loaders a chunk's code may ask for. */
+export function loaderCalls(code: string): number[] {
+  return [...code.matchAll(/\b\w+\.A\((\d+)\)/g)].map(([, id]) => Number(id));
+}
+
+export interface Registry {
+  /** Module name → the loader of its code. */
+  modules: Map<string, number>;
+  /** The chunk's code without the registry's loader calls. */
+  rest: string;
+}
+
+/**
+ * The module registry in a chunk's code: `name:wrap(()=>ctx.A(id))` for each known module
+ * name. Its calls are left out of `rest`, so that a page follows only the modules it names.
+ */
+export function moduleRegistry(code: string, names: readonly string[]): Registry | undefined {
+  const modules = new Map<string, number>();
+  let rest = code;
+  for (const name of names) {
+    const call = new RegExp(`\\b${name}:\\w+\\(\\(\\)=>\\w+\\.A\\((\\d+)\\)\\)`, 'g');
+    const found = [...code.matchAll(call)];
+    if (found.length !== 1) continue;
+    modules.set(name, Number(found[0][1]));
+    rest = rest.replace(found[0][0], `${name}:null`);
+  }
+  return modules.size ? { modules, rest } : undefined;
+}
+
+/** The stylesheets' relative references (`url(…)`), data addresses left out. */
+export function styleReferences(css: string): string[] {
+  const refs = [...css.matchAll(/url\(\s*(['"]?)([^'")]+)\1\s*\)/g)].map(([, , ref]) => ref);
+  return refs.filter((ref) => !/^(data:|#|[a-z][\w+.-]*:|\/\/)/i.test(ref));
+}
+
+/**
+ * Address patterns on the asset and image hosts that code builds: template texts that start
+ * with a host (any interpolation) and go on with one of the folders, e.g.
+ * `${host}/norvaimg/module/setting_icon${n}.png`. Each interpolation matches one path segment
+ * or part of one; a text that ends with a slash stands for the files of that folder.
+ */
+export function codeAddresses(code: string, folders: readonly string[]): RegExp[] {
+  const starts = folders.map((folder) => folder.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')).join('|');
+  const pattern = new RegExp(`\`\\$\\{[^}\`]*\\}((?:${starts})[^\`]*)\``, 'g');
+  const found = new Set<string>();
+  for (const [, address] of code.matchAll(pattern)) {
+    const parts = address.split(/\$\{[^}]*\}/);
+    const escaped = parts.map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+    let source = escaped.join('[^/]*');
+    if (source.endsWith('/')) source += '[^/]+';
+    found.add(`^${source.slice(1)}$`);
+  }
+  return [...found].sort().map((source) => new RegExp(source));
+}
