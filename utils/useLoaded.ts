@@ -11,13 +11,15 @@ export function useLoaded<T>(
   wanted: boolean,
   onError: (error: unknown) => void,
 ): T | undefined {
-  const [value, setValue] = useState(() => loader.current());
+  // Kept with its loader: a caller that switches loaders never sees the other one's value.
+  const [arrived, setArrived] = useState<{ from: OnceLoader<T>; value: T }>();
+  const value = arrived?.from === loader ? arrived.value : loader.current();
   useEffect(() => {
     if (!wanted || value !== undefined) return undefined;
     let live = true;
     loader.load().then(
-      (arrived) => {
-        if (live) setValue(() => arrived);
+      (loaded) => {
+        if (live) setArrived({ from: loader, value: loaded });
       },
       (error: unknown) => {
         if (live) onError(error);

@@ -18,14 +18,14 @@ import { MeaningPage } from './meaningPage';
 import { loadPinyin, prefetchPinyin } from './pinyinLoader';
 import { dictionaryReducer, initialState } from './state';
 
-const PINYIN_FAILED = '网络不稳定，请稍后再试';
+const NETWORK_FAILED = '网络不稳定，请稍后再试';
 
 const NO_IDIOMS: readonly IdiomRecord[] = [];
 
 function reportListFailure(error: unknown): void {
   // The level's chunk did not arrive; the next opening of the list fetches it again.
   console.error('idioms', error);
-  Toast.showToast({ msg: PINYIN_FAILED });
+  Toast.showToast({ msg: NETWORK_FAILED });
 }
 
 /** Idiom dictionary: a banner that opens the level's idiom list, and a meaning page per idiom. */
@@ -67,7 +67,7 @@ function Module16({ configs }: ModuleProps) {
       .catch((error: unknown) => {
         // The converter's chunk did not arrive; the next tap fetches it again.
         console.error('pinyin', error);
-        Toast.showToast({ msg: PINYIN_FAILED });
+        Toast.showToast({ msg: NETWORK_FAILED });
       });
   };
 
