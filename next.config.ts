@@ -57,7 +57,12 @@ const nextConfig: NextConfig = {
   env: { ...forwarded, PAGE_BUILD_DIR: serve ? SERVE_DIR : '.next' },
   // Every page that fails is named, not only the first: a build without its configuration
   // service lists them all.
-  experimental: { prerenderEarlyExit: false },
+  experimental: {
+    prerenderEarlyExit: false,
+    // The default merging puts small sheets of lazily loaded code (each challenge style's)
+    // into the sheet every page loads; a request cost of 2 KB keeps them with their code.
+    cssChunking: { type: 'graph', requestCost: 2000 },
+  },
 };
 
 export default nextConfig;

@@ -50,9 +50,9 @@ describe('idiom dictionary', () => {
 
     await page.getByRole('img', { name: '中级成语宝典' }).click();
     await expect.poll(() => shown(page, '中级成语宝典')).toBe(true);
-    expect(await tiles(page, '中级成语宝典').allTextContents()).toEqual(
-      idiom2.map((record) => record.idiom),
-    );
+    await expect
+      .poll(() => tiles(page, '中级成语宝典').allTextContents())
+      .toEqual(idiom2.map((record) => record.idiom));
     await expect.poll(() => backKeyCalls(host)).toEqual([...before, true]);
 
     await tiles(page, '中级成语宝典').nth(1).click();
@@ -98,6 +98,43 @@ describe('idiom dictionary', () => {
     expect(await page.getByRole('img', { name: '高级成语宝典' }).isVisible()).toBe(true);
     expect(await backKeyCalls(host)).toEqual([true, false]);
     expect((await host.calls('close')).length).toBe(1);
+  });
+});
+
+describe('the slide-in panel', () => {
+  // The view layer's popup is known by its class prefix in the chunk's code.
+  const isPanelCode = (body: string) => /["'`]adm-popup/.test(body);
+
+  it('opens on the next try when its code does not arrive at the first opening', async () => {
+    const { page, context, host } = await openHosted(browser, 'about:blank');
+    let down = true;
+    const dropped: string[] = [];
+    await context.route(/\.js$/, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (down && isPanelCode(body)) {
+        dropped.push(route.request().url());
+        await route.abort('connectionreset');
+      } else {
+        await route.fulfill({ response, body });
+      }
+    });
+    await page.goto(`${baseUrl}/indexBuildLocal/${PACKAGED.idiom}`);
+    const banner = page.getByRole('img', { name: '中级成语宝典' });
+    await banner.waitFor();
+
+    const before = dropped.length;
+    await banner.click();
+    await expect.poll(() => dropped.length).toBeGreaterThan(before);
+    expect(await page.locator('.adm-popup').count()).toBe(0);
+
+    // The list counts as shown, so the back key hides it; the next tap fetches the code again.
+    down = false;
+    await host.fire('onBackPressed');
+    await banner.click();
+    await expect.poll(() => shown(page, '中级成语宝典')).toBe(true);
+    await expect.poll(() => tiles(page, '中级成语宝典').count()).toBe(idiom2.length);
+    await context.close();
   });
 });
 

@@ -147,6 +147,11 @@ describe('host console', () => {
   it('passes the back key to the idiom page that asked for it, closing the open list', async () => {
     const { page, context, frame } = await openConsole(PACKAGED.idiom);
     const backKeyState = page.getByText(/返回键由 App 处理|页面已接管返回键/);
+    // Each module sends its first back-key state once drawn; the tap comes after all of them.
+    await expect.poll(async () => (await drawnPage(page)) !== undefined).toBe(true);
+    await (await drawnPage(page))!.waitForFunction(
+      () => performance.getEntriesByName('modules-drawn').length > 0,
+    );
     await frame.getByRole('img', { name: '初级成语宝典' }).click();
     await expect.poll(() => levelListShown(frame)).toBe(true);
     await expect.poll(() => backKeyState.textContent()).toBe('页面已接管返回键');

@@ -21,6 +21,8 @@ const LIBRARIES: Array<[string, RegExp]> = [
   ['the hash (MD5)', /1732584193/],
 ];
 
+const [VIEW_LAYER] = LIBRARIES;
+
 interface StartLoad {
   /** gzip bytes of the JavaScript fetched before drawn (the 404 document: its whole load). */
   gzip: number;
@@ -79,11 +81,20 @@ describe('start-up weight of the packaged pages', () => {
     },
   );
 
-  it('the settings page fetches neither the view layer nor the hash before drawn', async () => {
-    const load = await startLoad(browser, `/indexBuildLocal/${PACKAGED.settings}`, true);
-    const found = LIBRARIES.filter(([, marker]) =>
-      load.files.some((file) => marker.test(fs.readFileSync(file, 'utf8'))),
-    ).map(([name]) => name);
-    expect(found).toEqual([]);
-  });
+  it.each([
+    ['settings page', PACKAGED.settings, LIBRARIES],
+    // Its slide-in panel and the animation code come on first open or in idle time.
+    ['idiom page', PACKAGED.idiom, [VIEW_LAYER]],
+  ])(
+    'the %s fetches none of its forbidden libraries before drawn',
+    async (_name, id, libraries) => {
+      const load = await startLoad(browser, `/indexBuildLocal/${id}`, true);
+      const found = libraries
+        .filter(([, marker]) =>
+          load.files.some((file) => marker.test(fs.readFileSync(file, 'utf8'))),
+        )
+        .map(([name]) => name);
+      expect(found).toEqual([]);
+    },
+  );
 });

@@ -1,4 +1,11 @@
-import { IMAGE_BASE, effectiveConfig, idiomList, levelOf, levelTitle } from './config';
+import {
+  IMAGE_BASE,
+  builtInIdioms,
+  configuredIdioms,
+  effectiveConfig,
+  levelOf,
+  levelTitle,
+} from './config';
 import { idiom1, idiom2, idiom3 } from './data';
 
 describe('effectiveConfig', () => {
@@ -6,24 +13,28 @@ describe('effectiveConfig', () => {
     [1, 'banner.webp', '初级成语宝典', idiom1],
     [2, 'banner_2.webp', '中级成语宝典', idiom2],
     [3, 'banner_3.webp', '高级成语宝典', idiom3],
-  ] as const)('level %s defaults to %s, %s and its own idioms', (type, banner, title, idioms) => {
-    const config = effectiveConfig({ name: 'module16', type });
-    expect(config).toMatchObject({
-      banner: `${IMAGE_BASE}${banner}`,
-      matchImg: `${IMAGE_BASE}ciyu_img.webp`,
-      pageBox: {
-        type: 4,
-        bgType: 3,
-        gradient1Color: '#fff',
-        gradient2Color: '#fff',
-        bgImage: `${IMAGE_BASE}bg_top.webp`,
-      },
-      showbanner: false,
-      json: [],
-    });
-    expect(levelTitle(config)).toBe(title);
-    expect(idiomList(config)).toEqual(idioms);
-  });
+  ] as const)(
+    'level %s defaults to %s, %s and its own idioms',
+    async (type, banner, title, idioms) => {
+      const config = effectiveConfig({ name: 'module16', type });
+      expect(config).toMatchObject({
+        banner: `${IMAGE_BASE}${banner}`,
+        matchImg: `${IMAGE_BASE}ciyu_img.webp`,
+        pageBox: {
+          type: 4,
+          bgType: 3,
+          gradient1Color: '#fff',
+          gradient2Color: '#fff',
+          bgImage: `${IMAGE_BASE}bg_top.webp`,
+        },
+        showbanner: false,
+        json: [],
+      });
+      expect(levelTitle(config)).toBe(title);
+      expect(configuredIdioms(config)).toBeUndefined();
+      expect(await builtInIdioms(config).load()).toEqual(idioms);
+    },
+  );
 
   it('lets every configured key replace its default whole', () => {
     const config = effectiveConfig({
@@ -58,18 +69,18 @@ describe('levelOf', () => {
   });
 });
 
-describe('idiomList', () => {
+describe('configuredIdioms', () => {
   it.each<[string, unknown]>([
     ['an empty json', []],
     ['no json', undefined],
     ['a json that is not a list', { idiom: '一心一意' }],
   ])('falls back to the level set for %s', (_name, json) => {
-    expect(idiomList(effectiveConfig({ type: 3, json }))).toEqual(idiom3);
+    expect(configuredIdioms(effectiveConfig({ type: 3, json }))).toBeUndefined();
   });
 
   it('uses a configured json in its own order, a missing member as empty text', () => {
     const json = [{ idiom: '乙', mean: '二' }, { idiom: '甲' }, { mean: '只有释义' }, null];
-    expect(idiomList(effectiveConfig({ type: 2, json }))).toEqual([
+    expect(configuredIdioms(effectiveConfig({ type: 2, json }))).toEqual([
       { idiom: '乙', mean: '二' },
       { idiom: '甲', mean: '' },
       { idiom: '', mean: '只有释义' },

@@ -1,11 +1,12 @@
 import type { BgConfig } from 'components/common/box';
+import type { OnceLoader } from 'utils/loadOnce';
 import { mergeEntry } from 'utils/mergeEntry';
 import type { ModuleEntry } from 'utils/pageConfig';
 import { settings } from 'utils/settings';
 import { isRecord, textOf, toNumber } from 'utils/value';
 
 import type { IdiomRecord } from './data';
-import { idiom1, idiom2, idiom3 } from './data';
+import { LEVEL_IDIOMS } from './data/load';
 
 export type Level = 1 | 2 | 3;
 
@@ -18,12 +19,6 @@ export const LEVEL_TITLES: Readonly<Record<Level, string>> = {
   1: '初级成语宝典',
   2: '中级成语宝典',
   3: '高级成语宝典',
-};
-
-const LEVEL_DATA: Readonly<Record<Level, readonly IdiomRecord[]>> = {
-  1: idiom1,
-  2: idiom2,
-  3: idiom3,
 };
 
 const BANNERS: Readonly<Record<Level, string>> = {
@@ -69,16 +64,21 @@ export function effectiveConfig(entry: ModuleEntry): Module16Config {
   return mergeEntry(levelDefaults(levelOf(entry.type)), entry) as Module16Config;
 }
 
-/** The configured `json` when it holds a record, else the level's built-in set, in stored order. */
-export function idiomList(config: Module16Config): IdiomRecord[] {
+/** The configured `json` in stored order when it holds a record; else undefined: the level's set. */
+export function configuredIdioms(config: Module16Config): IdiomRecord[] | undefined {
   const configured = Array.isArray(config.json) ? config.json : [];
-  if (configured.length === 0) return [...LEVEL_DATA[levelOf(config.type)]];
+  if (configured.length === 0) return undefined;
   // Records come from the editor: a missing member shows as empty text.
   return configured.map((record: unknown) =>
     isRecord(record)
       ? { idiom: textOf(record.idiom), mean: textOf(record.mean) }
       : { idiom: '', mean: '' },
   );
+}
+
+/** The built-in idioms of the entry's level. */
+export function builtInIdioms(config: Module16Config): OnceLoader<readonly IdiomRecord[]> {
+  return LEVEL_IDIOMS[levelOf(config.type)];
 }
 
 export function levelTitle(config: Module16Config): string {

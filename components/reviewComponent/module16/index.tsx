@@ -2,31 +2,45 @@ import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
 import type { BgConfig } from 'components/common/box';
 import { dsbUtils } from 'utils/dsbUtils';
+import { afterModulesDrawn } from 'utils/modulesDrawn';
 import { optionalNativeCall } from 'utils/nativeCall';
 import type { ModuleProps } from 'utils/pageConfig';
 import { Toast } from 'utils/toast';
+import { useLoaded } from 'utils/useLoaded';
 import { isOn, recordOf, stringOf } from 'utils/value';
 
 import { createBackKeyLifecycle } from './backKey';
 import { Banner } from './banner';
-import { GRID_IMAGE, effectiveConfig, idiomList, levelTitle } from './config';
+import { GRID_IMAGE, builtInIdioms, configuredIdioms, effectiveConfig, levelTitle } from './config';
+import type { IdiomRecord } from './data';
 import { ListPage } from './listPage';
 import { MeaningPage } from './meaningPage';
 import { loadPinyin, prefetchPinyin } from './pinyinLoader';
 import { dictionaryReducer, initialState } from './state';
 
-const PINYIN_FAILED = '网络不稳定，请稍后再试';
+const NETWORK_FAILED = '网络不稳定，请稍后再试';
+
+const NO_IDIOMS: readonly IdiomRecord[] = [];
+
+function reportListFailure(error: unknown): void {
+  // The level's chunk did not arrive; the next opening of the list fetches it again.
+  console.error('idioms', error);
+  Toast.showToast({ msg: NETWORK_FAILED });
+}
 
 /** Idiom dictionary: a banner that opens the level's idiom list, and a meaning page per idiom. */
 function Module16({ configs }: ModuleProps) {
   const config = useMemo(() => effectiveConfig(configs ?? {}), [configs]);
-  const idioms = useMemo(() => idiomList(config), [config]);
+  const configured = useMemo(() => configuredIdioms(config), [config]);
+  const levelSet = builtInIdioms(config);
   const showbanner = isOn(config.showbanner);
   const title = levelTitle(config);
   const pageBox = recordOf<BgConfig>(config.pageBox);
 
   const [state, dispatch] = useReducer(dictionaryReducer, showbanner, initialState);
   const hideList = useCallback(() => dispatch({ type: 'hideList' }), []);
+  const builtIn = useLoaded(levelSet, !configured && state.listShown, reportListFailure);
+  const idioms = configured ?? builtIn ?? NO_IDIOMS;
 
   const backKey = useRef<((listShown: boolean) => void) | null>(null);
   useEffect(() => {
@@ -35,6 +49,15 @@ function Module16({ configs }: ModuleProps) {
   }, [state.listShown, hideList]);
 
   useEffect(() => prefetchPinyin(), []);
+  // The level's idioms too wait for idle time after drawing, unless a list asks for them first.
+  useEffect(() => {
+    if (configured) return;
+    afterModulesDrawn(() => {
+      levelSet.load().catch(() => {
+        // The first opening of the list tries again.
+      });
+    });
+  }, [configured, levelSet]);
 
   // The syllables are computed before the meaning page opens, so it never shows stale ones.
   const select = (index: number) => {
@@ -44,7 +67,7 @@ function Module16({ configs }: ModuleProps) {
       .catch((error: unknown) => {
         // The converter's chunk did not arrive; the next tap fetches it again.
         console.error('pinyin', error);
-        Toast.showToast({ msg: PINYIN_FAILED });
+        Toast.showToast({ msg: NETWORK_FAILED });
       });
   };
 

@@ -79,7 +79,10 @@ describe('module16', () => {
 
     fireEvent.click(banner);
     await waitFor(() => expect(isOnScreen('中级成语宝典')).toBe(true));
-    expect(tiles('中级成语宝典')).toEqual(idiom2.map((record) => record.idiom));
+    // The level's set is its own chunk: the tiles follow once it has arrived.
+    await waitFor(() =>
+      expect(tiles('中级成语宝典')).toEqual(idiom2.map((record) => record.idiom)),
+    );
   });
 
   it.each<[string, string, unknown]>([

@@ -1,25 +1,12 @@
+import { loadOnce } from 'utils/loadOnce';
 import { afterModulesDrawn } from 'utils/modulesDrawn';
 
 import type * as pinyinModule from './pinyin';
 
-type PinyinModule = typeof pinyinModule;
+// The converter is heavy: it is its own chunk, fetched once (again after a dropped connection).
+const pinyin = loadOnce<typeof pinyinModule>(() => import('./pinyin'));
 
-let loading: Promise<PinyinModule> | undefined;
-
-/**
- * The converter is heavy: it is its own chunk, fetched once. A failed fetch (a dropped
- * connection) is forgotten, so that the next call fetches it again.
- */
-export function loadPinyin(): Promise<PinyinModule> {
-  if (!loading) {
-    const attempt = import('./pinyin').catch((error: unknown) => {
-      if (loading === attempt) loading = undefined;
-      throw error;
-    });
-    loading = attempt;
-  }
-  return loading;
-}
+export const loadPinyin = pinyin.load;
 
 /** Fetches the converter in idle time after the page is drawn, so that taps rarely wait. */
 export function prefetchPinyin(): void {

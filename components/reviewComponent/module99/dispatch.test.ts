@@ -7,11 +7,12 @@ import type { PageConfig } from 'utils/pageConfig';
 import { settings } from 'utils/settings';
 
 import { module99Defaults } from './defaults';
-import { effectiveStyle } from './dispatch';
-import { style1Defaults } from './styleType1/defaults';
-import { style2Defaults } from './styleType2/defaults';
-import { style3Defaults } from './styleType3/defaults';
-import { style4Defaults } from './styleType4/defaults';
+import { styleOf } from './dispatch';
+import type { StyleNumber } from './dispatch';
+import { style1Config, style1Defaults } from './styleType1/defaults';
+import { style2Config, style2Defaults } from './styleType2/defaults';
+import { style3Config, style3Defaults } from './styleType3/defaults';
+import { style4Config, style4Defaults } from './styleType4/defaults';
 
 const entry = (keys: Record<string, unknown>) => ({
   name: 'module99',
@@ -19,6 +20,19 @@ const entry = (keys: Record<string, unknown>) => ({
   id: 1,
   ...keys,
 });
+
+const CONFIG_OF: Record<StyleNumber, (entry: unknown) => Record<string, unknown>> = {
+  1: style1Config,
+  2: style2Config,
+  3: style3Config,
+  4: style4Config,
+};
+
+/** The style the module shows for the entry, and that style's configuration. */
+function effectiveStyle(entry: unknown) {
+  const style = styleOf(entry);
+  return { style, config: CONFIG_OF[style](entry) };
+}
 
 describe('style dispatch', () => {
   it.each([

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Suspense } from 'react';
 
+import { loadSlidePanel } from 'components/common/slidePanel';
 import { installHost, uninstallHost } from 'tests/e2e/hostEmulator';
 import type { HostController } from 'tests/e2e/hostEmulator';
 
@@ -20,6 +22,14 @@ const entry = (keys: Record<string, unknown> = {}) => ({
 });
 
 let host: HostController;
+
+beforeAll(() => loadSlidePanel());
+
+/** Draws the module as a page does and waits for the code of its style. */
+async function draw(configs: ReturnType<typeof entry>) {
+  render(<Suspense fallback={null}>{module99({ configs })}</Suspense>);
+  await screen.findByRole('button', { name: /挑战$/, hidden: true });
+}
 
 beforeEach(() => {
   host = installHost(window);
@@ -45,7 +55,7 @@ async function expectGamePage(shown: boolean) {
 
 describe('back key and back control', () => {
   it('with ifPage the game page is open at once, the back control closes the web page and the back key shows the home view', async () => {
-    render(module99({ configs: entry({ ifPage: true }) }));
+    await draw(entry({ ifPage: true }));
     await expectGamePage(true);
     expect(backKeyFlags()).toEqual([true]);
 
@@ -60,7 +70,7 @@ describe('back key and back control', () => {
   });
 
   it('without ifPage the back control only hides the game page', async () => {
-    render(module99({ configs: entry() }));
+    await draw(entry());
     expect(backKeyFlags()).toEqual([false]);
     fireEvent.click(screen.getByRole('button', { name: '开始挑战' }));
     await expectGamePage(true);
@@ -71,7 +81,7 @@ describe('back key and back control', () => {
   });
 
   it('after five openings and closings, one back press hides the game page and does nothing else', async () => {
-    render(module99({ configs: entry({ ifPage: true }) }));
+    await draw(entry({ ifPage: true }));
     for (let round = 0; round < 5; round += 1) {
       fireEvent.click(screen.getByRole('button', { name: '返回', hidden: true }));
       pressBack();
@@ -90,17 +100,17 @@ describe('back key and back control', () => {
     expect(screen.getByText('第1题', { selector: 'h2' })).toBeTruthy();
   });
 
-  it('draws no back control when showBack is off', () => {
-    render(module99({ configs: entry({ ifPage: true, showBack: false }) }));
+  it('draws no back control when showBack is off', async () => {
+    await draw(entry({ ifPage: true, showBack: false }));
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
   });
 });
 
 describe('style 1 on screen', () => {
-  it('marks taps, shows the dialog 400 ms after the right one, and stores the next question', () => {
+  it('marks taps, shows the dialog 400 ms after the right one, and stores the next question', async () => {
+    await draw(entry({ ifPage: true }));
     vi.useFakeTimers();
     try {
-      render(module99({ configs: entry({ ifPage: true }) }));
       expect(screen.getByText('第1题')).toBeTruthy();
       fireEvent.click(screen.getByRole('button', { name: '金' }));
       fireEvent.click(screen.getByRole('button', { name: '晴' }));
@@ -130,12 +140,13 @@ describe('style 1 on screen', () => {
     }
   });
 
-  it('continues from the stored question, whatever text the entry gives its button', () => {
+  it('continues from the stored question, whatever text the entry gives its button', async () => {
     localStorage.setItem('module99_data', '3');
-    render(module99({ configs: entry({ btn: { type: 1, text: '去答题' } }) }));
-    expect(screen.getByRole('button', { name: '继续挑战', hidden: true })).toBeTruthy();
+    await draw(entry({ btn: { type: 1, text: '去答题' } }));
     expect(screen.getByText('别担心，我们为你保存了上次的进度！点击按钮继续挑战吧！')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '继续挑战' }));
+    await expectGamePage(true);
     expect(screen.getByText('第4题', { selector: 'h2' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: '手', hidden: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '手' })).toBeTruthy();
   });
 });

@@ -1,4 +1,5 @@
-import { NO_LEVEL, readIndex, readLevel, saveIndex, saveLevel } from './progress';
+import { NO_LEVEL, readLevel, saveLevel } from './levelProgress';
+import { readIndex, saveIndex } from './progress';
 import type { Level } from './styleType4/rules';
 
 const idiom = { word: '画龙点睛', pinyin: 'huà lóng diǎn jīng', explanation: '比喻关键' };

@@ -1,3 +1,5 @@
+import { mergeEntry } from 'utils/mergeEntry';
+
 import { module99Image } from '../images';
 
 const hint = { color: '#CBB0A7', fontSize: 12, lineHeight: 24, fontWeight: 400 };
@@ -36,3 +38,8 @@ export const style1Defaults = {
 };
 
 export type Style1Config = typeof style1Defaults & Record<string, unknown>;
+
+/** The style's configuration: its defaults with every key of the entry laid over them whole. */
+export function style1Config(entry: unknown): Style1Config {
+  return mergeEntry(style1Defaults, entry);
+}

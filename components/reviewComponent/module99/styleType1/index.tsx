@@ -5,10 +5,11 @@ import type { BgConfig, ButtonConfig, TextConfig } from 'components/common';
 import { ImgBox } from 'components/common/imgBox';
 import type { ImgBoxConfig } from 'components/common/imgBox';
 import { Modal } from 'components/common/modal';
+import { SlidePanel } from 'components/common/slidePanel';
 import { cssUrl } from 'utils/cssValue';
 import { isOn, recordOf, rem, stringOf, toNumber } from 'utils/value';
 
-import { GamePage, useGamePage } from '../gamePage';
+import { useGamePage } from '../gamePage';
 import { readIndex, saveIndex } from '../progress';
 import { bank1 } from './bank';
 import type { Style1Config } from './defaults';
@@ -70,12 +71,11 @@ export function Style1({ config }: Style1Props) {
         config={recordOf<TextConfig>(started ? config.text2 : config.text1)}
       />
 
-      <GamePage
+      <SlidePanel
         visible={page.shown}
-        showBack={isOn(config.showBack)}
-        onBack={page.back}
+        onBack={isOn(config.showBack) ? page.back : undefined}
         title={`第${state.index + 1}题`}
-        pageBg={recordOf<BgConfig>(config.pageBg)}
+        background={recordOf<BgConfig>(config.pageBg)}
       >
         <Box config={recordOf<BgConfig>(config.cardBg)} className={styles.card}>
           <div className={styles.idiom} aria-label="题目">
@@ -117,7 +117,7 @@ export function Style1({ config }: Style1Props) {
             />
           </Box>
         </Modal>
-      </GamePage>
+      </SlidePanel>
     </div>
   );
 }

@@ -1,3 +1,5 @@
+import { mergeEntry } from 'utils/mergeEntry';
+
 import { module99Image } from '../images';
 
 const image = (file: string) => module99Image(`style2/${file}`);
@@ -78,3 +80,8 @@ export type Style2Defaults = typeof style2Defaults;
 
 /** The merged configuration: the defaults with the entry's keys laid over them. */
 export type Style2Config = Style2Defaults & Record<string, unknown>;
+
+/** The style's configuration: its defaults with every key of the entry laid over them whole. */
+export function style2Config(entry: unknown): Style2Config {
+  return mergeEntry(style2Defaults, entry);
+}

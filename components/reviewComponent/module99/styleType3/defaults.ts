@@ -1,3 +1,5 @@
+import { mergeEntry } from 'utils/mergeEntry';
+
 import { module99Image } from '../images';
 
 const image = (file: string) => module99Image(`style3/${file}`);
@@ -65,3 +67,8 @@ export type Style3Defaults = typeof style3Defaults;
 
 /** The merged configuration: the defaults with the entry's keys laid over them. */
 export type Style3Config = Style3Defaults & Record<string, unknown>;
+
+/** The style's configuration: its defaults with every key of the entry laid over them whole. */
+export function style3Config(entry: unknown): Style3Config {
+  return mergeEntry(style3Defaults, entry);
+}

@@ -1,3 +1,5 @@
+import { mergeEntry } from 'utils/mergeEntry';
+
 import { module99Image } from '../images';
 
 const imageCell = (file: string) => ({ type: 3, bgType: 1, bgImage: module99Image(file) });
@@ -44,3 +46,8 @@ export const style4Defaults = {
 };
 
 export type Style4Config = typeof style4Defaults & Record<string, unknown>;
+
+/** The style's configuration: its defaults with every key of the entry laid over them whole. */
+export function style4Config(entry: unknown): Style4Config {
+  return mergeEntry(style4Defaults, entry);
+}

@@ -3,11 +3,12 @@ import { useEffect, useReducer } from 'react';
 import { Box, Button } from 'components/common';
 import type { BgConfig, ButtonConfig } from 'components/common';
 import { Modal } from 'components/common/modal';
+import { SlidePanel } from 'components/common/slidePanel';
 import { isOn, recordOf, stringOf } from 'utils/value';
 
-import { GamePage, useGamePage } from '../gamePage';
+import { useGamePage } from '../gamePage';
 import { module99Image } from '../images';
-import { readLevel, saveLevel } from '../progress';
+import { readLevel, saveLevel } from '../levelProgress';
 import type { Style4Config } from './defaults';
 import {
   COLUMNS,
@@ -77,10 +78,9 @@ export function Style4({ config }: Style4Props) {
     <div className={styles.home}>
       <img className={styles.homeCard} src={stringOf(config.homeCard)} alt="" onClick={page.open} />
 
-      <GamePage
+      <SlidePanel
         visible={page.shown}
-        showBack={isOn(config.showBack)}
-        onBack={page.back}
+        onBack={isOn(config.showBack) ? page.back : undefined}
         title={level ? `第${level.idx + 1}关` : ''}
         aside={
           <button
@@ -91,7 +91,7 @@ export function Style4({ config }: Style4Props) {
             教程
           </button>
         }
-        pageBg={bg(config.pageBg)}
+        background={bg(config.pageBg)}
       >
         <img className={styles.topCard} src={stringOf(config.topCardBg)} alt="" />
         {level?.idiom ? (
@@ -165,7 +165,7 @@ export function Style4({ config }: Style4Props) {
             onClick={moveOn}
           />
         </Modal>
-      </GamePage>
+      </SlidePanel>
     </div>
   );
 }

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 
+import { loadSlidePanel } from 'components/common/slidePanel';
+
 import { style4Defaults } from './defaults';
 import Style4 from './index';
 import type { Level, WordRecord } from './rules';
@@ -21,6 +23,8 @@ const stored: Level = {
 };
 
 const config = { ...style4Defaults, ifPage: true };
+
+beforeAll(() => loadSlidePanel());
 
 async function arrive(list: unknown) {
   vi.mocked(loadWordList).mockResolvedValue(list);

@@ -1,0 +1,2 @@
+export { SlidePanel, loadSlidePanel, prefetchSlidePanel } from './slidePanel';
+export type { SlidePanelProps } from './slidePanel';

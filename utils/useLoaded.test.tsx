@@ -1,0 +1,35 @@
+import { renderHook, waitFor } from '@testing-library/react';
+
+import { loadOnce } from './loadOnce';
+import { useLoaded } from './useLoaded';
+
+describe('useLoaded', () => {
+  it('fetches only once wanted, and after a failure again the next time it is wanted', async () => {
+    const fetch = vi
+      .fn<() => Promise<string>>()
+      .mockRejectedValueOnce(new Error('connection reset'))
+      .mockResolvedValueOnce('code');
+    const loader = loadOnce(fetch);
+    const onError = vi.fn();
+    const { result, rerender } = renderHook(({ wanted }) => useLoaded(loader, wanted, onError), {
+      initialProps: { wanted: false },
+    });
+    expect(fetch).not.toHaveBeenCalled();
+
+    rerender({ wanted: true });
+    await waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
+    expect(result.current).toBeUndefined();
+
+    rerender({ wanted: false });
+    rerender({ wanted: true });
+    await waitFor(() => expect(result.current).toBe('code'));
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('hands out at once what an earlier fetch brought', async () => {
+    const loader = loadOnce(() => Promise.resolve('code'));
+    await loader.load();
+    const { result } = renderHook(() => useLoaded(loader, false, () => {}));
+    expect(result.current).toBe('code');
+  });
+});

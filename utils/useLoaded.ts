@@ -1,0 +1,33 @@
+import { useEffect, useState } from 'react';
+
+import type { OnceLoader } from './loadOnce';
+
+/**
+ * What the loader gives, once it has arrived. The fetch starts when `wanted` is true; after
+ * a failure, the next time `wanted` turns true fetches again.
+ */
+export function useLoaded<T>(
+  loader: OnceLoader<T>,
+  wanted: boolean,
+  onError: (error: unknown) => void,
+): T | undefined {
+  // Kept with its loader: a caller that switches loaders never sees the other one's value.
+  const [arrived, setArrived] = useState<{ from: OnceLoader<T>; value: T }>();
+  const value = arrived?.from === loader ? arrived.value : loader.current();
+  useEffect(() => {
+    if (!wanted || value !== undefined) return undefined;
+    let live = true;
+    loader.load().then(
+      (loaded) => {
+        if (live) setArrived({ from: loader, value: loaded });
+      },
+      (error: unknown) => {
+        if (live) onError(error);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [loader, wanted, value, onError]);
+  return value;
+}
