@@ -1,6 +1,8 @@
 import { configure } from '@testing-library/dom';
 import { reduceMotion } from 'antd-mobile/es/utils/reduce-and-restore-motion';
 
+import { resetBackKeyClaims } from 'utils/backKeyClaims';
+
 // The view layer's panels, dialogs and toasts open and close at once in tests: no test may
 // wait on an animation's wall-clock time.
 reduceMotion();
@@ -10,5 +12,7 @@ configure({ asyncUtilTimeout: 10_000 });
 
 afterEach(() => {
   if (typeof window !== 'undefined') window.localStorage.clear();
+  // A module left with a panel open must not hold the back key for the next test.
+  resetBackKeyClaims();
   vi.restoreAllMocks();
 });

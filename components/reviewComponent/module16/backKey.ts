@@ -1,5 +1,4 @@
-import { dsbUtils } from 'utils/dsbUtils';
-import { optionalNativeCall } from 'utils/nativeCall';
+import { wantBackKey } from 'utils/backKeyClaims';
 import { addWindowEvent } from 'utils/windowEvent';
 
 /**
@@ -10,12 +9,12 @@ import { addWindowEvent } from 'utils/windowEvent';
  */
 export function createBackKeyLifecycle(hideList: () => void): (listShown: boolean) => void {
   let last: boolean | undefined;
+  const holder = {};
   return (listShown) => {
     // Repeats (a second effect run of the same state) change nothing.
     if (listShown === last) return;
     last = listShown;
-    // A host that fails here must not take the dictionary off the page.
-    optionalNativeCall('enableOnBackpressed', () => dsbUtils.enableOnBackpressed(listShown));
+    wantBackKey(holder, listShown);
     if (listShown) addWindowEvent('onBackPressed', hideList);
   };
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { wantBackKey } from 'utils/backKeyClaims';
 import { dsbUtils } from 'utils/dsbUtils';
 import { optionalNativeCall } from 'utils/nativeCall';
 import { addWindowEvent } from 'utils/windowEvent';
@@ -12,16 +13,15 @@ import { addWindowEvent } from 'utils/windowEvent';
  */
 export function useGamePage(ifPage: boolean) {
   const [shown, setShown] = useState(ifPage);
+  const [holder] = useState(() => ({}));
 
   useEffect(() => {
+    wantBackKey(holder, shown);
     if (shown) {
-      optionalNativeCall('enableOnBackpressed', () => dsbUtils.enableOnBackpressed(true));
       // Handlers are only ever added; each one only hides this page, so extras change nothing.
       addWindowEvent('onBackPressed', () => setShown(false));
-    } else {
-      optionalNativeCall('enableOnBackpressed', () => dsbUtils.enableOnBackpressed(false));
     }
-  }, [shown]);
+  }, [holder, shown]);
 
   const open = useCallback(() => setShown(true), []);
   const hide = useCallback(() => setShown(false), []);

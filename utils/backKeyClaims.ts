@@ -1,0 +1,23 @@
+import { dsbUtils } from 'utils/dsbUtils';
+import { optionalNativeCall } from 'utils/nativeCall';
+
+/**
+ * The host keeps one back-key switch for the whole page, but several modules may want the key
+ * (the dictionary's list, the challenge's game page). The switch is on while any of them wants
+ * it, so that one module switching off at its start cannot take the key from another that has
+ * a panel open. Each change of a holder sends the page's state, as a single holder always did.
+ */
+const wanting = new Set<object>();
+
+export function wantBackKey(holder: object, wanted: boolean): void {
+  if (wanted) wanting.add(holder);
+  else wanting.delete(holder);
+  const enable = wanting.size > 0;
+  // A host that fails here must not take the module off the page.
+  optionalNativeCall('enableOnBackpressed', () => dsbUtils.enableOnBackpressed(enable));
+}
+
+/** Tests: every holder let go. */
+export function resetBackKeyClaims(): void {
+  wanting.clear();
+}
