@@ -138,6 +138,33 @@ describe('the slide-in panel', () => {
   });
 });
 
+describe('the back key with the challenge on the same page', () => {
+  it('stays with an open list when the challenge draws after it was opened', async () => {
+    const { page, context, host } = await openHosted(browser, 'about:blank');
+    // The challenge's style chunk is known by a text of its defaults; it waits until released.
+    let release: () => void = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await context.route(/\.js$/, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes('保存了上次的进度')) await released;
+      await route.fulfill({ response, body });
+    });
+    await page.goto(`${baseUrl}/indexBuildLocal/${PACKAGED.idiom}`);
+    await page.getByRole('img', { name: '中级成语宝典' }).click();
+    await expect.poll(() => shown(page, '中级成语宝典')).toBe(true);
+
+    // The challenge starts with its game page hidden, after the list asked for the key.
+    release();
+    await page.waitForFunction(() => performance.getEntriesByName('modules-drawn').length > 0);
+    await page.waitForLoadState('networkidle');
+    expect((await backKeyCalls(host)).at(-1)).toBe(true);
+    await host.fire('onBackPressed');
+    await expect.poll(() => shown(page, '中级成语宝典')).toBe(false);
+    await context.close();
+  });
+});
+
 describe('pinyin converter', () => {
   // Texts of the converter's own code and dictionary, as they stand in a bundle.
   const MARKERS = ['ReverseMaxMatch', 'qīng zàng gāo yuán', 'q\\u012Bng z\\u00E0ng'];
