@@ -1,22 +1,58 @@
 import type { ComponentType } from 'react';
-import { lazy } from 'react';
+import { useEffect, useState } from 'react';
 
+import { loadOnce } from 'utils/loadOnce';
 import type { ModuleProps } from 'utils/pageConfig';
 
 import type { ModuleRegistry } from './moduleList';
 import { withMountSignal } from './moduleMount';
 
-type Loaded = Promise<{ default: ComponentType<ModuleProps> }>;
+/** A module's chunk: its component, and what it must fetch for an entry before it can draw. */
+interface ModuleChunk {
+  default: ComponentType<ModuleProps>;
+  prepare?: (configs: ModuleProps['configs']) => Promise<unknown>;
+}
 
-// React's own lazy components: the framework's dynamic wrapper would add its loader code to
-// every page's first load, and these are never drawn on the server anyway.
-const lazyModule = (load: () => Loaded) =>
-  lazy(() => load().then((loaded) => ({ default: withMountSignal(loaded) })));
+type Drawn = { Module: ComponentType<ModuleProps> } | { failed: unknown };
+
+/**
+ * A module fetched the first time a page names it. Not a Suspense-lazy component: React
+ * throttles the reveal of suspended content, which kept every module off screen for a while
+ * after its chunk had arrived; this one draws in the update that follows the arrival. A
+ * failed fetch reaches the module's error boundary, and the next mount fetches again.
+ */
+const lazyModule = (load: () => Promise<ModuleChunk>): ComponentType<ModuleProps> => {
+  const chunk = loadOnce(() =>
+    load().then((loaded) => ({ Module: withMountSignal(loaded), prepare: loaded.prepare })),
+  );
+  function LazyModule(props: ModuleProps) {
+    const [drawn, setDrawn] = useState<Drawn>();
+    const { configs } = props;
+    useEffect(() => {
+      let live = true;
+      chunk
+        .load()
+        .then(async ({ Module, prepare }) => {
+          await prepare?.(configs);
+          if (live) setDrawn({ Module });
+        })
+        .catch((failed: unknown) => {
+          if (live) setDrawn({ failed });
+        });
+      return () => {
+        live = false;
+      };
+    }, [configs]);
+    if (drawn && 'failed' in drawn) throw drawn.failed;
+    return drawn ? <drawn.Module {...props} /> : null;
+  }
+  return LazyModule;
+};
 
 /**
  * Module name → component. Each module is its own chunk, fetched the first time a page
  * names it; the module list is built once the page runs, so a produced document has an
- * empty content area. The page draws each one inside a Suspense boundary.
+ * empty content area.
  */
 export const DynamicComponents: ModuleRegistry = {
   header1: lazyModule(() => import('components/reviewComponent/header1')),

@@ -1,22 +1,36 @@
 import { lazy } from 'react';
 
+import { loadOnce } from 'utils/loadOnce';
 import type { ModuleProps } from 'utils/pageConfig';
 
 import { STYLE_CHUNKS, styleOf } from './dispatch';
 import type { StyleNumber } from './dispatch';
 
-// No Suspense boundary of its own: the page's boundary waits for the style, so the module
-// counts as drawn only once its style is on screen.
-const STYLES = {
-  1: lazy(STYLE_CHUNKS[1]),
-  2: lazy(STYLE_CHUNKS[2]),
-  3: lazy(STYLE_CHUNKS[3]),
-  4: lazy(STYLE_CHUNKS[4]),
+const STYLE_CODE = {
+  1: loadOnce(STYLE_CHUNKS[1]),
+  2: loadOnce(STYLE_CHUNKS[2]),
+  3: loadOnce(STYLE_CHUNKS[3]),
+  4: loadOnce(STYLE_CHUNKS[4]),
 } satisfies Record<StyleNumber, unknown>;
+
+// For an entry whose style changes after the page drew: no Suspense boundary of its own, so
+// the page's boundary waits for the style.
+const STYLES = {
+  1: lazy(() => STYLE_CODE[1].load()),
+  2: lazy(() => STYLE_CODE[2].load()),
+  3: lazy(() => STYLE_CODE[3].load()),
+  4: lazy(() => STYLE_CODE[4].load()),
+} satisfies Record<StyleNumber, unknown>;
+
+/** The page draws the module once the code of the entry's style has arrived. */
+export function prepare(configs: ModuleProps['configs']): Promise<unknown> {
+  return STYLE_CODE[styleOf(configs)].load();
+}
 
 /** The idiom challenge: the entry's `styleType` picks one of four games. */
 export function module99({ configs }: ModuleProps) {
-  const Style = STYLES[styleOf(configs)];
+  const style = styleOf(configs);
+  const Style = STYLE_CODE[style].current()?.default ?? STYLES[style];
   return <Style entry={configs} />;
 }
 
