@@ -215,12 +215,15 @@ describe('style 4 on a page', () => {
     const [idiom] = spelled(grid);
     const letters = Array.from(idiom.word);
 
-    const wrongAt = [0, 4, 8].find((position) => grid[position] !== letters[0])!;
+    // A wrong pick in one of the first three columns (a column may hold its right letter thrice).
+    const [wrongColumn, wrongAt] = [0, 1, 2]
+      .flatMap((column) => [0, 1, 2].map((row) => [column, row * 4 + column]))
+      .find(([column, position]) => grid[position] !== letters[column])!;
     await gridOf(page).nth(wrongAt).click();
-    await expect.poll(() => answerRow(page).first().textContent()).toBe(grid[wrongAt]);
+    await expect.poll(() => answerRow(page).nth(wrongColumn).textContent()).toBe(grid[wrongAt]);
     expect(
       await answerRow(page)
-        .first()
+        .nth(wrongColumn)
         .evaluate((node) => getComputedStyle(node).backgroundColor),
     ).toBe('rgb(197, 196, 196)');
     expect(
@@ -235,7 +238,7 @@ describe('style 4 on a page', () => {
     for (const position of rightAt.slice(0, 3)) await gridOf(page).nth(position).click();
     // A right column is locked.
     await gridOf(page).nth(wrongAt).click();
-    expect(await answerRow(page).first().textContent()).toBe(letters[0]);
+    expect(await answerRow(page).nth(wrongColumn).textContent()).toBe(letters[wrongColumn]);
 
     const shown = await dialogAfter(page, gridOf(page).nth(rightAt[3]), 100, '【释义】');
     expect(shown).toEqual({ early: 0, before: 0 });
