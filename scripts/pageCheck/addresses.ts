@@ -20,23 +20,23 @@ export interface ImageAddress {
 }
 
 function* walk(
-  spec: ValueSpec,
+  rule: ValueSpec,
   value: unknown,
   path: Path,
 ): Generator<{ path: Path; address: string }> {
-  if (spec.address === 'image' && typeof value === 'string') {
+  if (rule.address === 'image' && typeof value === 'string') {
     if (value.trim() !== '' && isPageImageAddress(value)) yield { path, address: value };
     return;
   }
-  if (spec.keys && isRecord(value)) {
-    for (const [name, own] of Object.entries(spec.keys)) {
+  if (rule.keys && isRecord(value)) {
+    for (const [name, own] of Object.entries(rule.keys)) {
       if (own.usedWhen && !own.usedWhen(value)) continue;
       if (Object.prototype.hasOwnProperty.call(value, name)) {
         yield* walk(own, value[name], [...path, name]);
       }
     }
-  } else if (spec.items && Array.isArray(value)) {
-    for (const [index, item] of value.entries()) yield* walk(spec.items, item, [...path, index]);
+  } else if (rule.items && Array.isArray(value)) {
+    for (const [index, item] of value.entries()) yield* walk(rule.items, item, [...path, index]);
   }
 }
 
@@ -47,10 +47,10 @@ export function imageAddresses(page: { pageInfo: unknown; configs: unknown }): I
   const found: ImageAddress[] = [];
   if (isRecord(page.pageInfo)) {
     const info = page.pageInfo;
-    for (const [key, spec] of PAGE_INFO_SPECS) {
+    for (const [key, rule] of PAGE_INFO_SPECS) {
       if (key === 'backIcon' && !isOn(info.showBack)) continue;
       if (key in info)
-        for (const place of walk(spec, info[key], ['pageInfo', key])) found.push(place);
+        for (const place of walk(rule, info[key], ['pageInfo', key])) found.push(place);
     }
   }
   if (!Array.isArray(page.configs)) return found;

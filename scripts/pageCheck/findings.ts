@@ -83,16 +83,16 @@ function isBlank(value: unknown): boolean {
   return value === undefined || (typeof value === 'string' && value.trim() === '');
 }
 
-function problemOf(spec: ValueSpec, value: unknown): string {
-  if (spec.expected === 'a text that is not empty' && isBlank(value)) {
+function problemOf(rule: ValueSpec, value: unknown): string {
+  if (rule.expected === 'a text that is not empty' && isBlank(value)) {
     return 'left empty; the column must be filled';
   }
-  return `${valueText(value)} is not ${spec.expected}`;
+  return `${valueText(value)} is not ${rule.expected}`;
 }
 
-/** Walks from a spec down the rest of an error's path: keys of records, items of lists. */
-function descend(spec: ValueSpec, rest: readonly string[], start: Path) {
-  let current = spec;
+/** Walks from a rule down the rest of an error's path: keys of records, items of lists. */
+function descend(rule: ValueSpec, rest: readonly string[], start: Path) {
+  let current = rule;
   const path = [...start];
   for (const part of rest) {
     if (current.items && /^\d+$/.test(part)) {
@@ -105,7 +105,7 @@ function descend(spec: ValueSpec, rest: readonly string[], start: Path) {
       break;
     }
   }
-  return { spec: current, path };
+  return { rule: current, path };
 }
 
 function at(value: unknown, path: readonly string[]): unknown {
@@ -132,13 +132,13 @@ function locate(pageId: string, page: unknown, path: string[], value: unknown): 
     return finding(pageBase, [], problem, PAGE_OUTCOMES.configs);
   }
   if (top === 'pageInfo') {
-    const spec = second === undefined ? undefined : PAGE_INFO_SPECS.get(second);
-    if (!spec) {
+    const rule = second === undefined ? undefined : PAGE_INFO_SPECS.get(second);
+    if (!rule) {
       const problem = `${valueText(value)} is not a record`;
       return finding(pageBase, ['pageInfo'], problem, PAGE_OUTCOMES.pageInfo);
     }
-    const found = descend(spec, rest, ['pageInfo', second]);
-    return finding(pageBase, found.path, problemOf(found.spec, value), found.spec.outcome);
+    const found = descend(rule, rest, ['pageInfo', second]);
+    return finding(pageBase, found.path, problemOf(found.rule, value), found.rule.outcome);
   }
   if (top !== 'configs') {
     return finding(
@@ -170,12 +170,12 @@ function locate(pageId: string, page: unknown, path: string[], value: unknown): 
         : `no module is registered under ${valueText(name)}`;
     return finding(base, ['name'], problem, ENTRY_NOT_DRAWN);
   }
-  const spec = moduleSpecs(name)?.get(key);
-  if (!spec) {
+  const rule = moduleSpecs(name)?.get(key);
+  if (!rule) {
     return finding(base, [key], `${valueText(value)} is not expected here`, ENTRY_NOT_DRAWN);
   }
-  const found = descend(spec, below, [key]);
-  return finding(base, found.path, problemOf(found.spec, value), found.spec.outcome);
+  const found = descend(rule, below, [key]);
+  return finding(base, found.path, problemOf(found.rule, value), found.rule.outcome);
 }
 
 /** One finding per place that the schema errors name, in the order the errors name them. */

@@ -1,4 +1,4 @@
-// The value spec of every field of a module descriptor, by its editor type, with the module's
+// The value rule of every field of a module descriptor, by its editor type, with the module's
 // own outcomes where they differ from the type's.
 
 import type { Outcome } from 'scripts/pageCheck/pageValues';
@@ -75,7 +75,7 @@ function tableSpec(module: string, field: FieldDescriptor): ValueSpec {
     schema: {
       type: 'object',
       properties: Object.fromEntries(
-        Object.entries(columns).map(([key, spec]) => [key, spec.schema]),
+        Object.entries(columns).map(([key, rule]) => [key, rule.schema]),
       ),
       ...(required.length > 0 ? { required } : {}),
     },
@@ -119,14 +119,14 @@ function listSpec(module: string, field: FieldDescriptor): ValueSpec {
   };
 }
 
-/** The spec of one field; `path` names it within the module ("toolsList[].tool"). */
+/** The rule of one field; `path` names it within the module ("toolsList[].tool"). */
 export function fieldSpec(
   module: string,
   field: FieldDescriptor,
   path: string = field.key,
 ): ValueSpec {
   const own = (fallback?: Outcome) => outcomeFor(module, path, fallback);
-  const withOutcome = (spec: ValueSpec): ValueSpec => ({ ...spec, outcome: own(spec.outcome) });
+  const withOutcome = (rule: ValueSpec): ValueSpec => ({ ...rule, outcome: own(rule.outcome) });
   switch (field.type) {
     case ConfigType.StyleSel:
     case ConfigType.Sel: {
@@ -165,7 +165,7 @@ export function fieldSpec(
   }
 }
 
-/** Every field of the descriptor with its spec, in the editor's order. */
+/** Every field of the descriptor with its rule, in the editor's order. */
 export function moduleFieldSpecs(descriptor: ModuleDescriptor): Map<string, ValueSpec> {
   return new Map(
     descriptor.config.map((field) => [field.key, fieldSpec(descriptor.name, field)] as const),

@@ -48,12 +48,12 @@ export const PAGE_INFO_SPECS: ReadonlyMap<string, ValueSpec & { title: string }>
 
 /** The definitions of the record kinds that the specs use, by name. */
 function collectDefinitions(specs: Iterable<ValueSpec>, found = new Map<string, JsonSchema>()) {
-  for (const spec of specs) {
-    if (spec.definition && !found.has(spec.definition.name)) {
-      found.set(spec.definition.name, spec.definition.schema);
+  for (const rule of specs) {
+    if (rule.definition && !found.has(rule.definition.name)) {
+      found.set(rule.definition.name, rule.definition.schema);
     }
-    if (spec.keys) collectDefinitions(Object.values(spec.keys), found);
-    if (spec.items) collectDefinitions([spec.items], found);
+    if (rule.keys) collectDefinitions(Object.values(rule.keys), found);
+    if (rule.items) collectDefinitions([rule.items], found);
   }
   return found;
 }
@@ -101,14 +101,14 @@ function fieldDefaults(module: string, field: FieldDescriptor): FieldDefaults {
 
 function propertySchema(
   field: FieldDescriptor,
-  spec: ValueSpec,
+  rule: ValueSpec,
   defaultValue: unknown,
 ): JsonSchema {
-  const description = field.ps ?? (spec.expected.startsWith('one of ') ? spec.expected : undefined);
+  const description = field.ps ?? (rule.expected.startsWith('one of ') ? rule.expected : undefined);
   return {
     title: field.desc,
     ...(description ? { description } : {}),
-    ...spec.schema,
+    ...rule.schema,
     ...(defaultValue === undefined ? {} : { default: defaultValue }),
   };
 }
@@ -132,9 +132,9 @@ export function moduleSchema(descriptor: ModuleDescriptor): JsonSchema {
   const styleDefaults = new Map<number, Record<string, JsonSchema>>();
 
   for (const field of descriptor.config) {
-    const spec = specs.get(field.key) as ValueSpec;
+    const rule = specs.get(field.key) as ValueSpec;
     const { shared, perStyle } = fieldDefaults(name, field);
-    const schema = propertySchema(field, spec, shared);
+    const schema = propertySchema(field, rule, shared);
     const conditions = conditionsOf(field);
     if (conditions.length === 0) {
       properties[field.key] = schema;
@@ -182,7 +182,7 @@ export function pageSchema(descriptors: readonly ModuleDescriptor[] = DESCRIPTOR
     type: 'object',
     description: 'Page-level settings; every key is optional.',
     properties: Object.fromEntries(
-      [...PAGE_INFO_SPECS].map(([key, spec]) => [key, { title: spec.title, ...spec.schema }]),
+      [...PAGE_INFO_SPECS].map(([key, rule]) => [key, { title: rule.title, ...rule.schema }]),
     ),
   };
   const moduleEntry = {

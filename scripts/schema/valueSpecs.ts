@@ -18,7 +18,7 @@ export interface ValueSpec {
   definition?: { name: string; schema: JsonSchema };
   /** The keys of a record, or the columns of a table row. */
   keys?: Readonly<Record<string, ValueSpec>>;
-  /** The spec of each item of a list. */
+  /** The rule of each item of a list. */
   items?: ValueSpec;
   /** An address the page loads as an image, or a link it opens. */
   address?: 'image' | 'link';
@@ -120,12 +120,12 @@ function recordKind(
   extra: JsonSchema = {},
 ): ValueSpec {
   const properties = Object.fromEntries(
-    Object.entries(keys).map(([key, spec]) => [
+    Object.entries(keys).map(([key, rule]) => [
       key,
       {
-        title: spec.title,
-        ...spec.schema,
-        ...(spec.default === undefined ? {} : { default: spec.default }),
+        title: rule.title,
+        ...rule.schema,
+        ...(rule.default === undefined ? {} : { default: rule.default }),
       },
     ]),
   );
