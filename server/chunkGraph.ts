@@ -21,6 +21,16 @@ export function loaderCalls(code: string): number[] {
   return [...code.matchAll(/\b\w+\.A\((\d+)\)/g)].map(([, id]) => Number(id));
 }
 
+/**
+ * The loader behind one key of a plain lazy table in a chunk's code, `{…,<key>:()=>ctx.A(id),…}`
+ * (as a module keeps the code of its variants); undefined unless the key is found exactly once.
+ */
+export function lazyEntry(code: string, key: string): number | undefined {
+  if (!/^\w+$/.test(key)) return undefined;
+  const found = [...code.matchAll(new RegExp(`[{,]${key}:\\(\\)=>\\w+\\.A\\((\\d+)\\)`, 'g'))];
+  return found.length === 1 ? Number(found[0][1]) : undefined;
+}
+
 export interface Registry {
   /** Module name → the loader of its code. */
   modules: Map<string, number>;

@@ -25,15 +25,27 @@ const fetchedBeforeDrawn = (page: Page) =>
       .map((entry) => new URL(entry.name).pathname);
   }, MODULES_DRAWN_MARK);
 
-/** What the loaded document names: every script and link, and the module chunk hints apart. */
+/**
+ * What the served document names: every script and link, and the module chunk hints apart.
+ * Read from the document as sent, not the live one, where the loaded chunks' tags are added.
+ */
 const documentNames = (page: Page) =>
-  page.evaluate(() => {
+  page.evaluate(async () => {
+    const sent = new DOMParser().parseFromString(
+      await (await fetch(location.href)).text(),
+      'text/html',
+    );
     const path = (address: string) => new URL(address, document.baseURI).pathname;
-    const named = [...document.querySelectorAll<HTMLElement>('script[src], link[href]')].map(
+    const named = [...sent.querySelectorAll<HTMLElement>('script[src], link[href]')].map(
       (element) => path(element.getAttribute('src') ?? element.getAttribute('href')!),
     );
-    const hints = [...document.querySelectorAll<HTMLLinkElement>('link[data-chunk-of]')].map(
-      (link) => ({ of: link.dataset.chunkOf!, path: path(link.href), as: link.as, rel: link.rel }),
+    const hints = [...sent.querySelectorAll<HTMLLinkElement>('link[data-chunk-of]')].map(
+      (link) => ({
+        of: link.dataset.chunkOf!,
+        path: path(link.getAttribute('href')!),
+        as: link.getAttribute('as'),
+        rel: link.rel,
+      }),
     );
     return { named, hints };
   });
@@ -74,7 +86,7 @@ afterAll(() => browser?.close());
 
 describe.each([
   ['settings page', PACKAGED.settings, ['header1', 'module7']],
-  ['idiom page', PACKAGED.idiom, ['module2', 'module1', 'module16', 'module99']],
+  ['idiom page', PACKAGED.idiom, ['module2', 'module1', 'module16', 'module99', 'module99/1']],
 ])('the %s document', (_name, id, modules) => {
   it('names the chunks of its modules, and the page fetches no chunk before drawn that it does not name', async () => {
     const { page, context } = await openHosted(browser, `${baseUrl}/indexBuildLocal/${id}`);

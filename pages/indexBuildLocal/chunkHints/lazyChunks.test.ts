@@ -3,14 +3,25 @@ import { chunkHints, lazyChunkTable, startKeys } from './lazyChunks';
 // The shape the bundler gives a lazy registry and its loaders, with a loader that needs no
 // chunk (its module is in the page's own chunk) and one for a key that is not a registry's.
 const CODE = [
-  'let r={header1:i(()=>a.A(50791)),module7:i(()=>a.A(91740)),module2:i(()=>a.A(48761))},',
+  'let r={header1:i(()=>a.A(50791)),module7:i(()=>a.A(91740)),module2:i(()=>a.A(48761)),module99:i(()=>a.A(9019))},',
   'h={backIcon:(0,d.lazy)(()=>a.A(28805))};',
   '50791,a=>{a.v(b=>Promise.all(["static/chunks/1e7x.css","static/chunks/285g.js"].map(b=>a.l(b))).then(()=>b(26763)))},',
   '91740,a=>{a.v(b=>Promise.all(["static/chunks/1e7x.css","static/chunks/18h2.js","../evil.js"].map(b=>a.l(b))).then(()=>b(95776)))},',
   '48761,a=>{a.v(a=>Promise.resolve().then(()=>a(93594)))},',
   '28805,a=>{a.v(b=>Promise.all(["static/chunks/39ca.js"].map(b=>a.l(b))).then(()=>b(79466)))},',
   '750791,a=>{a.v(b=>Promise.all(["static/chunks/wrong.js"].map(b=>a.l(b))))}',
+  '9019,a=>{a.v(b=>Promise.all(["static/chunks/m99.js"].map(b=>a.l(b))).then(()=>b(1)))},',
 ].join('');
+
+// A module's chunk that keeps its variants lazily, each loader beside the table.
+const CHUNKS: Record<string, string> = {
+  'static/chunks/m99.js': [
+    'let g={1:()=>a.A(46378),2:()=>a.A(96492),3:()=>a.A(4)};',
+    '46378,a=>{a.v(b=>Promise.all(["static/chunks/s.css","static/chunks/s1.js"].map(b=>a.l(b))).then(()=>b(10597)))},',
+    '96492,a=>{a.v(b=>Promise.all(["static/chunks/s.css","static/chunks/s2.js"].map(b=>a.l(b))).then(()=>b(57618)))},',
+  ].join(''),
+};
+const read = (file: string) => CHUNKS[file] ?? '';
 
 describe('lazy chunks in built code', () => {
   it.each([
@@ -19,12 +30,20 @@ describe('lazy chunks in built code', () => {
     ['module7', ['static/chunks/1e7x.css', 'static/chunks/18h2.js']],
     ['module2', undefined],
     ['backIcon', ['static/chunks/39ca.js']],
-    ['module99', undefined],
+    ['module16', undefined],
     ['i', undefined],
     ['a.b', undefined],
     ['x(', undefined],
+    // Variants, read from the module's own chunk.
+    ['module99', ['static/chunks/m99.js']],
+    ['module99/2', ['static/chunks/s.css', 'static/chunks/s2.js']],
+    ['module99/3', undefined],
+    ['module99/9', undefined],
+    ['module99/1/1', undefined],
+    ['module99/a.b', undefined],
+    ['module16/1', undefined],
   ])('%s → %j', (key, files) => {
-    expect(lazyChunkTable(CODE)(key)).toEqual(files);
+    expect(lazyChunkTable(CODE, read)(key)).toEqual(files);
   });
 });
 
@@ -43,6 +62,18 @@ describe('start keys of a page', () => {
       { pageInfo: { showBack: false }, configs: [{ name: 7 }, null, {}, { name: 'module2' }] },
       ['module2'],
     ],
+    [
+      'the style each challenge entry draws, after the module',
+      {
+        configs: [
+          { name: 'module99', styleType: '3' },
+          { name: 'module99' },
+          { name: 'module99', styleType: 3 },
+          { name: 'module99', styleType: 'x' },
+        ],
+      },
+      ['module99', 'module99/3', 'module99/1'],
+    ],
     ['no configuration', { pageInfo: null, configs: 'module1' }, []],
     ['no props', undefined, []],
   ])('%s', (_name, props, keys) => {
@@ -53,7 +84,7 @@ describe('start keys of a page', () => {
 it('hints each file once, leaving out what the document names, with the relative prefix', () => {
   const table = lazyChunkTable(CODE);
   expect(
-    chunkHints(table, ['header1', 'module7', 'module99'], ['static/chunks/route.js'], '..'),
+    chunkHints(table, ['header1', 'module7', 'module16'], ['static/chunks/route.js'], '..'),
   ).toEqual([
     { key: 'header1', href: '../_next/static/chunks/1e7x.css', as: 'style' },
     { key: 'header1', href: '../_next/static/chunks/285g.js', as: 'script' },

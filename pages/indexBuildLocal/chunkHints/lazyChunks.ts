@@ -1,4 +1,5 @@
-import { chunkLoaders, moduleRegistry } from 'server/chunkGraph';
+import { styleOf } from 'components/reviewComponent/module99/styleOf';
+import { chunkLoaders, lazyEntry, moduleRegistry } from 'server/chunkGraph';
 import { isOn, isRecord } from 'utils/value';
 
 /** A chunk file as the build lists it, relative to its folder of browser assets. */
@@ -6,30 +7,52 @@ const CHUNK_FILE = /^static\/chunks\/[\w.~-]+\.(?:js|css)$/;
 
 export type ChunkTable = (key: string) => string[] | undefined;
 
+/** The text of a chunk file of the build, by its listed path; empty when it cannot be read. */
+export type ChunkReader = (file: string) => string;
+
+const onlyChunkFiles = (files: string[] | undefined) =>
+  files?.filter((file) => CHUNK_FILE.test(file));
+
 /**
  * The chunk files behind each key of a lazy registry in the page's built code
  * (`key: lazy(() => import('…'))`); undefined for a key that is not a registry's, or whose
- * import needs no chunk of its own. Keys are looked up once each.
+ * import needs no chunk of its own. A key `<module>/<part>` is a variant that the module's own
+ * chunks load lazily (`{<part>: () => import('…')}`), read through `read`. Keys are looked up
+ * once each.
  */
-export function lazyChunkTable(code: string): ChunkTable {
+export function lazyChunkTable(code: string, read: ChunkReader = () => ''): ChunkTable {
   const loaders = chunkLoaders(code);
   const found = new Map<string, string[] | undefined>();
-  return (key) => {
-    if (!found.has(key)) {
+  const lookUp = (key: string): string[] | undefined => {
+    const [outer, part, ...more] = key.split('/');
+    if (part === undefined) {
       const loader = moduleRegistry(code, [key])?.modules.get(key);
-      const files = loader === undefined ? undefined : loaders.get(loader);
-      found.set(
-        key,
-        files?.filter((file) => CHUNK_FILE.test(file)),
-      );
+      return onlyChunkFiles(loader === undefined ? undefined : loaders.get(loader));
     }
+    if (more.length) return undefined;
+    const own = (table(outer) ?? [])
+      .filter((file) => file.endsWith('.js'))
+      .map(read)
+      .join('\n;\n');
+    const loader = lazyEntry(own, part);
+    return onlyChunkFiles(loader === undefined ? undefined : chunkLoaders(own).get(loader));
+  };
+  const table: ChunkTable = (key) => {
+    if (!found.has(key)) found.set(key, lookUp(key));
     return found.get(key);
   };
+  return table;
 }
+
+/** The variant a module entry draws, when its module fetches that variant's code before drawing. */
+const START_PARTS: Record<string, (entry: Record<string, unknown>) => string> = {
+  module99: (entry) => String(styleOf(entry)),
+};
 
 /**
  * The lazy registry keys whose code a page needs before it is drawn: each module its
- * configuration names (once, in order) and the back icon when it is shown.
+ * configuration names (once, in order), each variant its entries draw (`module99/2`, after
+ * the module) and the back icon when it is shown.
  */
 export function startKeys(props: unknown): string[] {
   if (!isRecord(props)) return [];
@@ -37,7 +60,10 @@ export function startKeys(props: unknown): string[] {
   if (isRecord(props.pageInfo) && isOn(props.pageInfo.showBack)) keys.add('backIcon');
   if (Array.isArray(props.configs)) {
     for (const entry of props.configs) {
-      if (isRecord(entry) && typeof entry.name === 'string') keys.add(entry.name);
+      if (!isRecord(entry) || typeof entry.name !== 'string') continue;
+      keys.add(entry.name);
+      const part = Object.hasOwn(START_PARTS, entry.name) ? START_PARTS[entry.name] : undefined;
+      if (part) keys.add(`${entry.name}/${part(entry)}`);
     }
   }
   return [...keys];
