@@ -1,10 +1,17 @@
 import { resetBackKeyClaims, wantBackKey } from 'utils/backKeyClaims';
-import { dsbUtils } from 'utils/dsbUtils';
+import { Bridge } from 'utils/bridge';
 
 describe('back key wanted by several modules', () => {
   beforeEach(resetBackKeyClaims);
 
-  const sent = () => vi.spyOn(dsbUtils, 'enableOnBackpressed').mockImplementation(() => {});
+  // What went to the host: the `enable` of each enableOnBackpressed call.
+  const sent = () => {
+    const bridge = vi.spyOn(Bridge, 'call').mockImplementation(() => undefined);
+    return () =>
+      bridge.mock.calls
+        .filter(([method]) => method === 'enableOnBackpressed')
+        .map(([, args]) => (args as { enable: boolean }).enable);
+  };
 
   it('stays on while any module wants it, whatever order the modules start in', () => {
     const calls = sent();
@@ -16,18 +23,18 @@ describe('back key wanted by several modules', () => {
     wantBackKey(challenge, true);
     wantBackKey(dictionary, false);
     wantBackKey(challenge, false);
-    expect(calls.mock.calls.map(([enable]) => enable)).toEqual([true, true, true, true, false]);
+    expect(calls()).toEqual([true, true, true, true, false]);
   });
 
   it('sends what a single module asks, as before', () => {
     const calls = sent();
     const only = {};
     for (const wanted of [false, true, false]) wantBackKey(only, wanted);
-    expect(calls.mock.calls.map(([enable]) => enable)).toEqual([false, true, false]);
+    expect(calls()).toEqual([false, true, false]);
   });
 
   it('keeps the module on the page when the host fails the call', () => {
-    vi.spyOn(dsbUtils, 'enableOnBackpressed').mockImplementation(() => {
+    vi.spyOn(Bridge, 'call').mockImplementation(() => {
       throw new Error('host failed');
     });
     expect(() => wantBackKey({}, true)).not.toThrow();

@@ -1,4 +1,4 @@
-import { dsbUtils } from 'utils/dsbUtils';
+import { enableOnBackpressed } from 'utils/hostOps';
 import { optionalNativeCall } from 'utils/nativeCall';
 
 /**
@@ -14,7 +14,7 @@ export function wantBackKey(holder: object, wanted: boolean): void {
   else wanting.delete(holder);
   const enable = wanting.size > 0;
   // A host that fails here must not take the module off the page.
-  optionalNativeCall('enableOnBackpressed', () => dsbUtils.enableOnBackpressed(enable));
+  optionalNativeCall('enableOnBackpressed', () => enableOnBackpressed(enable));
 }
 
 /** Tests: every holder let go. */

@@ -1,36 +1,12 @@
 import { Bridge } from 'utils/bridge';
 import type { BridgeCallback, BridgeRecord } from 'utils/bridge';
+import { closePage, enableOnBackpressed, launchWebview } from 'utils/hostOps';
+import type { JumpRecord, LaunchWebviewOptions } from 'utils/hostOps';
 import { hostUtils } from 'utils/hostUtils';
 import { maskSecrets } from 'utils/mask';
 import { Storage } from 'utils/storage/storage';
-import { UrlOperation } from 'utils/urlOperation';
 
-/** The argument of `launchSceneSdkPage`: a jump type and its record, plus extension keys. */
-export type JumpRecord = { type: string; param: BridgeRecord } & BridgeRecord;
-
-/** `param` of a web page jump, in the order the host reads it. */
-export type WebviewParam = {
-  title: string;
-  isFullScreen: boolean;
-  htmlUrl: string;
-  showTitle: boolean;
-  injectJavascriptInterface?: unknown;
-};
-
-export type LaunchWebviewOptions = {
-  /** Path under this site's service root; ignored when `htmlUrl` is given. */
-  path?: string;
-  /** Query parameters set on the address. */
-  param?: BridgeRecord | null;
-  title?: string;
-  /** Replaced on the way by the middleware's full-screen list. */
-  isFullScreen?: boolean;
-  /** Whether the host draws its own title bar (no effect when full screen). */
-  showTitle?: boolean;
-  htmlUrl?: string;
-  /** Handed to the host unchanged. */
-  injectJavascriptInterface?: unknown;
-};
+export type { JumpRecord, LaunchWebviewOptions, WebviewParam } from 'utils/hostOps';
 
 export type TipGravity = 'align_left' | 'align_right' | 'align_top' | 'align_bottom' | 'center';
 
@@ -74,23 +50,8 @@ export type PheadRecord = BridgeRecord;
 
 export type ParsedCallback<T = unknown> = (result: T) => void;
 
-const SERVICE_ROOT = '/vessro_frontend_service/';
-
 function parsing<T>(callback: ParsedCallback<T>): BridgeCallback {
   return (text) => callback(JSON.parse(text) as T);
-}
-
-function hasTransport(): boolean {
-  const host = window._dsbridge;
-  return (
-    Boolean(window._dswk) ||
-    typeof host === 'function' ||
-    (typeof host === 'object' && host !== null)
-  );
-}
-
-function isGiven(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
 }
 
 /** Named operations of the native host. */
@@ -113,13 +74,7 @@ export class dsbUtils {
 
   /** Closes the page in the host, or goes back in the browser history without one. */
   static close(): void {
-    if (hasTransport()) {
-      console.log('========使用客户端返回');
-      Bridge.call('close', {});
-    } else {
-      console.log('========使用网页返回');
-      window.history.back();
-    }
+    closePage();
   }
 
   static login(): void {
@@ -142,7 +97,7 @@ export class dsbUtils {
 
   /** The host then calls `onBackPressed` instead of acting on the back key. */
   static enableOnBackpressed(status = true): void {
-    Bridge.call('enableOnBackpressed', { enable: status });
+    enableOnBackpressed(status);
   }
 
   static enablePullToRefresh(status = true): void {
@@ -244,27 +199,7 @@ export class dsbUtils {
 
   /** Opens a web page in a new screen of the host. */
   static launchWebview(options: LaunchWebviewOptions = {}): void {
-    const {
-      path = '',
-      param,
-      title = '',
-      isFullScreen = true,
-      showTitle = false,
-      htmlUrl,
-      injectJavascriptInterface,
-    } = options;
-    let address = hostUtils.isLocal()
-      ? `http://${window.location.host}/${path}`
-      : `${window.location.origin}${SERVICE_ROOT}${path}`;
-    if (typeof htmlUrl === 'string' && htmlUrl !== '') address = htmlUrl;
-    if (param) address = UrlOperation.setParams(address, param);
-
-    const page: WebviewParam = { title, isFullScreen, htmlUrl: address, showTitle };
-    if (isGiven(injectJavascriptInterface))
-      page.injectJavascriptInterface = injectJavascriptInterface;
-    const record: JumpRecord = { type: 'webview', param: page };
-    console.log('go web', maskSecrets(record));
-    Bridge.call('launchSceneSdkPage', record);
+    launchWebview(options);
   }
 
   /** A jump of one layer; extension keys come last and win over `type` and `param`. */

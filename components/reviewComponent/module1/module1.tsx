@@ -5,7 +5,7 @@ import { Icon } from 'components/common/icon';
 import { ImgBox } from 'components/common/imgBox';
 import { Text } from 'components/common/text';
 import { safeColor } from 'utils/cssValue';
-import { dsbUtils } from 'utils/dsbUtils';
+import { launchWebview } from 'utils/hostOps';
 import { optionalNativeCall } from 'utils/nativeCall';
 import type { ModuleProps } from 'utils/pageConfig';
 import { isWebAddress } from 'utils/safeNavigation';
@@ -45,7 +45,7 @@ export function Module1({ configs }: ModuleProps) {
     const open = () => {
       const link = stringOf(config.link).trim();
       if (isWebAddress(link)) {
-        optionalNativeCall('launchSceneSdkPage', () => dsbUtils.launchWebview({ htmlUrl: link }));
+        optionalNativeCall('launchSceneSdkPage', () => launchWebview({ htmlUrl: link }));
       }
     };
     content = (

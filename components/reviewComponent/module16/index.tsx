@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
 import type { BgConfig } from 'components/common/box';
-import { dsbUtils } from 'utils/dsbUtils';
+import { closePage } from 'utils/hostOps';
 import { afterModulesDrawn } from 'utils/modulesDrawn';
 import { optionalNativeCall } from 'utils/nativeCall';
 import type { ModuleProps } from 'utils/pageConfig';
@@ -73,7 +73,7 @@ function Module16({ configs }: ModuleProps) {
 
   // In its own page the list's arrow leaves the web page; the back key only hides the list.
   const onListBack = showbanner
-    ? () => void optionalNativeCall('close', () => dsbUtils.close())
+    ? () => void optionalNativeCall('close', () => closePage())
     : hideList;
 
   return (

@@ -1,6 +1,6 @@
 import { Icon } from 'components/common/icon';
 import type { IconConfig } from 'components/common/icon';
-import { dsbUtils } from 'utils/dsbUtils';
+import { closePage } from 'utils/hostOps';
 import { optionalNativeCall } from 'utils/nativeCall';
 import { settings } from 'utils/settings';
 
@@ -15,7 +15,7 @@ export default function BackIcon({ config }: { config?: IconConfig }) {
       config={config}
       src={DEFAULT_BACK_ICON}
       className={styles.back}
-      onClick={() => optionalNativeCall('close', () => dsbUtils.close())}
+      onClick={() => optionalNativeCall('close', () => closePage())}
     />
   );
 }

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { wantBackKey } from 'utils/backKeyClaims';
-import { dsbUtils } from 'utils/dsbUtils';
+import { closePage } from 'utils/hostOps';
 import { optionalNativeCall } from 'utils/nativeCall';
 import { addWindowEvent } from 'utils/windowEvent';
 
@@ -26,7 +26,7 @@ export function useGamePage(ifPage: boolean) {
   const open = useCallback(() => setShown(true), []);
   const hide = useCallback(() => setShown(false), []);
   const back = useCallback(() => {
-    if (ifPage) optionalNativeCall('close', () => dsbUtils.close());
+    if (ifPage) optionalNativeCall('close', () => closePage());
     else setShown(false);
   }, [ifPage]);
 
