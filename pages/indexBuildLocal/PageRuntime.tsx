@@ -1,4 +1,3 @@
-import Head from 'next/head';
 import { Suspense, useEffect, useState } from 'react';
 
 import { Box } from 'components/common/box';
@@ -63,14 +62,10 @@ export function PageRuntime({ pageInfo, configs, isDebug, position, query }: Pag
   const host = usePageHost(position ?? null);
 
   const info: PageInfo = isRecord(pageInfo) ? pageInfo : {};
-  const title = typeof info.title === 'string' ? info.title : '';
   const debug = typeof query?.debug === 'string' && query.debug !== '';
 
   return (
     <>
-      <Head>
-        <title>{title}</title>
-      </Head>
       <Box config={pageBackground(info.pageBg)} className={styles.page}>
         {isOn(info.showBack) && (
           <Suspense fallback={null}>
