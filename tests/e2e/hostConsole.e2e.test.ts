@@ -123,24 +123,29 @@ describe('host console', () => {
           return frame !== undefined && frame !== before;
         })
         .toBe(true);
-      frame = frame!;
-      await frame.waitForFunction(() => performance.getEntriesByName('modules-drawn').length > 0);
-      return frame.evaluate(() =>
+      const drawn = frame!;
+      await drawn.waitForFunction(() => performance.getEntriesByName('modules-drawn').length > 0);
+      return drawn;
+    };
+    // The tag comes with the cipher's chunk, after the modules: its texts are polled.
+    const leafTexts = (frame: Frame) =>
+      frame.evaluate(() =>
         [...document.querySelectorAll('div')]
           .filter((div) => div.children.length === 0)
           .map((div) => div.textContent),
       );
-    };
     const channel17 = await apply({
       '产品 id（prdId）': '100001',
       '渠道（activityChannel）': '17',
       '设备 id': 'console-device-0042',
     });
-    expect(channel17).toContain('ice-0042');
+    await expect.poll(() => leafTexts(channel17)).toContain('ice-0042');
     const channel2 = await apply({ '渠道（activityChannel）': '2' });
-    expect(channel2).not.toContain('ice-0042');
+    // Not wanted, so the page asks for no cipher: once idle after drawing, nothing more comes.
+    await channel2.evaluate(() => new Promise((done) => requestIdleCallback(done)));
+    expect(await leafTexts(channel2)).not.toContain('ice-0042');
     const listed = await apply({ '产品 id（prdId）': '150257' });
-    expect(listed).toContain('ice-0042');
+    await expect.poll(() => leafTexts(listed)).toContain('ice-0042');
     await context.close();
   });
 

@@ -135,16 +135,30 @@ describe('ad slot and device-id tag', () => {
       'ab12c',
     ],
   ])('gives a page without a slot %s, and no ad calls', async (_case, answers, tag) => {
-    const { page, host, context } = await open(PACKAGED.settings, { answers });
-    await page.waitForTimeout(1200);
+    // The page's timers run on a clock of the test's, so that the time by which a slot would
+    // have asked for its ad passes at once.
+    const { page, host, context } = await openHosted(
+      browser,
+      `${baseUrl}/indexBuildLocal/${PACKAGED.settings}`,
+      { answers },
+      { prepare: (fresh) => fresh.clock.install() },
+    );
+    // The clock stands in for the page's performance marks too: drawn is read off the page.
+    await page.getByText('隐私政策').waitFor();
+    await page.clock.runFor(1200);
     expect(await slotBox(page)).toBeNull();
     expect(await host.calls('loadAdView')).toEqual([]);
-    const shown = await page.evaluate(
-      (text) => (text ? document.body.innerText.includes(text) : null),
-      tag,
-    );
-    if (tag) expect(shown).toBe(true);
-    else expect(await tagText(page)).toBeNull();
+    await page.clock.resume();
+    if (tag) {
+      // The tag comes with the cipher's chunk, after the modules.
+      await expect
+        .poll(() => page.evaluate((text) => document.body.innerText.includes(text), tag))
+        .toBe(true);
+    } else {
+      // Not wanted, so the page asks for no cipher: once idle after drawing, nothing more comes.
+      await page.evaluate(() => new Promise((done) => requestIdleCallback(done)));
+      expect(await tagText(page)).toBeNull();
+    }
     await context.close();
   });
 });
