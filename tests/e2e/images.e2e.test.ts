@@ -32,14 +32,10 @@ const open = (id: string) => openHosted(browser, `${baseUrl}/indexBuildLocal/${i
 /** Lets the module chunks, the pictures and the sliding panels finish. */
 async function settle(page: Page) {
   await page.waitForLoadState('networkidle');
-  await page.evaluate(() =>
-    Promise.all(
-      [...document.images].map((img) =>
-        img.complete ? undefined : new Promise((done) => img.addEventListener('loadend', done)),
-      ),
-    ),
-  );
-  await page.waitForTimeout(400);
+  // Until every picture has finished, those that a panel adds late included.
+  await expect
+    .poll(() => page.evaluate(() => [...document.images].every((img) => img.complete)))
+    .toBe(true);
 }
 
 /** Pictures on screen that have an address but nothing to draw. */
