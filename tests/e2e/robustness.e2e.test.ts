@@ -94,9 +94,18 @@ async function inspect(page: Page, marks: Mark[]): Promise<Seen> {
       const images = wanted
         .map(find)
         .filter((node): node is HTMLImageElement => node instanceof HTMLImageElement);
-      for (let tries = 0; tries < 60 && images.some((image) => !image.complete); tries += 1) {
-        await new Promise((resolve) => setTimeout(resolve, 50));
-      }
+      // Each picture's own end (loaded or failed); checked and listened for in one task.
+      await Promise.all(
+        images
+          .filter((image) => !image.complete)
+          .map(
+            (image) =>
+              new Promise((done) => {
+                image.addEventListener('load', done);
+                image.addEventListener('error', done);
+              }),
+          ),
+      );
       const drawn = (node: Element | null) => {
         if (!node) return false;
         const box = node.getBoundingClientRect();
