@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { inject } from 'vitest';
 
 import { launchBrowser } from './browser';
+import type { OpenOptions } from './browser';
 import { FIXTURE_PAGES, PACKAGED } from './fixturePages';
 import type { HostScript } from './hostEmulator';
 import { BrowserHost, identityAnswers } from './hostEmulator';
@@ -21,8 +22,8 @@ const PLAIN_IDENTITY = identityAnswers(
   { prdId: 100001, deviceId: 'a1b2c3d4e5f6' },
 );
 
-const open = (id: string, script: HostScript, query = '') =>
-  openHosted(browser, `${baseUrl}/indexBuildLocal/${id}${query}`, script);
+const open = (id: string, script: HostScript, query = '', options?: OpenOptions) =>
+  openHosted(browser, `${baseUrl}/indexBuildLocal/${id}${query}`, script, options);
 
 function slotBox(page: Page) {
   return page.evaluate(() => {
@@ -137,12 +138,9 @@ describe('ad slot and device-id tag', () => {
   ])('gives a page without a slot %s, and no ad calls', async (_case, answers, tag) => {
     // The page's timers run on a clock of the test's, so that the time by which a slot would
     // have asked for its ad passes at once.
-    const { page, host, context } = await openHosted(
-      browser,
-      `${baseUrl}/indexBuildLocal/${PACKAGED.settings}`,
-      { answers },
-      { prepare: (fresh) => fresh.clock.install() },
-    );
+    const { page, host, context } = await open(PACKAGED.settings, { answers }, '', {
+      prepare: (fresh) => fresh.clock.install(),
+    });
     // The clock stands in for the page's performance marks too: drawn is read off the page.
     await page.getByText('隐私政策').waitFor();
     await page.clock.runFor(1200);
