@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { storeDirs } from 'pageConfigs/store';
+import { MODULE_CODE_ROUTE } from 'pages/indexBuildLocal/moduleNames';
+import { dropRouteFromManifest } from 'server/buildManifest';
 import type { ConfigService } from 'server/configService';
 import { startConfigService } from 'server/configService';
 import type { Settings, SettingsEnv } from 'utils/settings';
@@ -70,6 +72,8 @@ export async function buildPages({
     await service?.close();
   }
   const exportPath = path.resolve(ROOT, exportDir);
+  const buildId = fs.readFileSync(path.join(ROOT, '.next', 'BUILD_ID'), 'utf8').trim();
+  dropRouteFromManifest(path.join(exportPath, '_next', 'static'), buildId, MODULE_CODE_ROUTE);
   if (!quiet) await printPageCheck(exportPath, chosen);
   return exportPath;
 }

@@ -1,5 +1,9 @@
+import fs from 'node:fs';
 import path from 'node:path';
 
+import { MODULE_CODE_ROUTE } from 'pages/indexBuildLocal/moduleNames';
+import { dropRouteFromManifest } from 'server/buildManifest';
+import { standaloneLayout } from 'server/standalone/layout';
 import { prepareStandalone } from 'server/standalone/prepare';
 
 import { ROOT, run } from './buildPages';
@@ -27,5 +31,8 @@ export async function buildServer({
   buildEnv.BUILD_MODE = 'serve';
   copyConsoleScript(ROOT);
   await run(path.join(ROOT, 'node_modules', '.bin', 'next'), ['build'], buildEnv, quiet);
+  const { buildDir, staticFrom } = standaloneLayout(ROOT);
+  const buildId = fs.readFileSync(path.join(buildDir, 'BUILD_ID'), 'utf8').trim();
+  dropRouteFromManifest(staticFrom, buildId, MODULE_CODE_ROUTE);
   return prepareStandalone(ROOT);
 }

@@ -1,7 +1,6 @@
 import './loadEnv';
 import path from 'node:path';
 
-import { DynamicComponents } from 'pages/indexBuildLocal/DynamicComponents';
 import { readSettings } from 'utils/settings';
 import type { SettingsEnv } from 'utils/settings';
 
@@ -20,7 +19,6 @@ try {
       assetHost: settings.assetHost,
       imageHost: settings.imageHost,
     },
-    moduleNames: Object.keys(DynamicComponents),
   });
   for (const [id, addresses] of result.absent) {
     console.warn(`${id}: not in the export, left to the network: ${addresses.join(', ')}`);

@@ -28,4 +28,12 @@ describe('sourceBuildId', () => {
     write('components/a/index.tsx', 'b');
     expect(sourceBuildId(root, { PORT: '3000' })).not.toBe(id);
   });
+
+  it('stays when only a module changes: its code is named by the documents that use it', () => {
+    const id = sourceBuildId(root, {});
+    write('components/reviewComponent/module2/module2.tsx', 'a new module2');
+    expect(sourceBuildId(root, {})).toBe(id);
+    write('components/reviewComponentShared/index.tsx', 'no module folder');
+    expect(sourceBuildId(root, {})).not.toBe(id);
+  });
 });

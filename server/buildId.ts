@@ -6,6 +6,12 @@ import path from 'node:path';
 const SOURCE_DIRS = ['pages', 'components', 'utils', 'styles', 'config', 'types', 'public'];
 const SOURCE_FILES = ['next.config.ts', 'package-lock.json', 'tsconfig.json'];
 const SKIPPED = /\.test\.tsx?$/;
+/**
+ * The modules' own folders. A module's code is named only by the documents of the pages that
+ * use it (each lists its modules' chunks), never by the build-id folders: a change to one
+ * module must leave the other pages' documents as they are.
+ */
+const MODULE_DIRS = /^components\/reviewComponent\//;
 
 function listFiles(dir: string): string[] {
   if (!fs.existsSync(dir)) return [];
@@ -16,9 +22,9 @@ function listFiles(dir: string): string[] {
 }
 
 /**
- * The build id as a hash of the sources and the inlined settings: the same sources give the
- * same documents (the id is in every one), while the build-id folders, cached as immutable,
- * still get a new address whenever the bundle may have changed.
+ * The build id as a hash of the sources and the inlined settings, the modules' folders left
+ * out: the same sources give the same documents (the id is in every one), while the build-id
+ * folders, cached as immutable, still get a new address whenever their files may change.
  */
 export function sourceBuildId(root: string, settings: Record<string, string>): string {
   const hash = createHash('sha256');
@@ -28,6 +34,7 @@ export function sourceBuildId(root: string, settings: Record<string, string>): s
   ];
   for (const file of files
     .map((file) => path.relative(root, file).split(path.sep).join('/'))
+    .filter((file) => !MODULE_DIRS.test(file))
     .sort()) {
     hash
       .update(`${file}\0`)

@@ -16,6 +16,15 @@ export function chunkLoaders(code: string): Map<number, string[]> {
   return loaders;
 }
 
+/** Loader id → the module it gives once its chunks are in, from every loader in a chunk's text. */
+export function loaderTargets(code: string): Map<number, number> {
+  const targets = new Map<number, number>();
+  const pattern =
+    /(\d+),\w+=>\{\w+\.v\(\w+=>Promise\.all\(\[[^\]]*\]\.map\(\w+=>\w+\.l\(\w+\)\)\)\.then\(\(\)=>\w+\((\d+)\)\)\)\}/g;
+  for (const [, id, target] of code.matchAll(pattern)) targets.set(Number(id), Number(target));
+  return targets;
+}
+
 /** The loaders a chunk's code may ask for. */
 export function loaderCalls(code: string): number[] {
   return [...code.matchAll(/\b\w+\.A\((\d+)\)/g)].map(([, id]) => Number(id));

@@ -1,64 +1,19 @@
-import type { ComponentType } from 'react';
-import { useEffect, useState } from 'react';
-
-import { loadOnce } from 'utils/loadOnce';
-import type { ModuleProps } from 'utils/pageConfig';
-
+import { documentModule } from './documentModules';
+import { lazyModule } from './lazyModule';
 import type { ModuleRegistry } from './moduleList';
-import { withMountSignal } from './moduleMount';
-
-/** A module's chunk: its component, and what it must fetch for an entry before it can draw. */
-interface ModuleChunk {
-  default: ComponentType<ModuleProps>;
-  prepare?: (configs: ModuleProps['configs']) => Promise<unknown>;
-}
-
-type Drawn = { Module: ComponentType<ModuleProps> } | { failed: unknown };
+import { MODULE_NAMES } from './moduleNames';
 
 /**
- * A module fetched the first time a page names it. Not a Suspense-lazy component: React
- * throttles the reveal of suspended content, which kept every module off screen for a while
- * after its chunk had arrived; this one draws in the update that follows the arrival. A
- * failed fetch reaches the module's error boundary, and the next mount fetches again.
+ * Module name → component, each module's code fetched the first time a page names it. A built
+ * page takes it from its document; the development server and the unit tests import it.
  */
-const lazyModule = (load: () => Promise<ModuleChunk>): ComponentType<ModuleProps> => {
-  const chunk = loadOnce(() =>
-    load().then((loaded) => ({ Module: withMountSignal(loaded), prepare: loaded.prepare })),
-  );
-  function LazyModule(props: ModuleProps) {
-    const [drawn, setDrawn] = useState<Drawn>();
-    const { configs } = props;
-    useEffect(() => {
-      let live = true;
-      chunk
-        .load()
-        .then(async ({ Module, prepare }) => {
-          await prepare?.(configs);
-          if (live) setDrawn({ Module });
-        })
-        .catch((failed: unknown) => {
-          if (live) setDrawn({ failed });
-        });
-      return () => {
-        live = false;
-      };
-    }, [configs]);
-    if (drawn && 'failed' in drawn) throw drawn.failed;
-    return drawn ? <drawn.Module {...props} /> : null;
-  }
-  return LazyModule;
-};
-
-/**
- * Module name → component. Each module is its own chunk, fetched the first time a page
- * names it; the module list is built once the page runs, so a produced document has an
- * empty content area.
- */
-export const DynamicComponents: ModuleRegistry = {
-  header1: lazyModule(() => import('components/reviewComponent/header1')),
-  module1: lazyModule(() => import('components/reviewComponent/module1')),
-  module2: lazyModule(() => import('components/reviewComponent/module2')),
-  module7: lazyModule(() => import('components/reviewComponent/module7')),
-  module16: lazyModule(() => import('components/reviewComponent/module16')),
-  module99: lazyModule(() => import('components/reviewComponent/module99')),
-};
+export const DynamicComponents: ModuleRegistry = Object.fromEntries(
+  MODULE_NAMES.map((name) => [
+    name,
+    lazyModule(() =>
+      process.env.NODE_ENV === 'production'
+        ? documentModule(name)
+        : import('./moduleImports').then(({ moduleImports }) => moduleImports[name]()),
+    ),
+  ]),
+);

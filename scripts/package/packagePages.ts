@@ -21,8 +21,6 @@ export interface PackageOptions {
   outDir: string;
   packagesDir: string;
   hosts: PackageHosts;
-  /** The module names of the page runtime's registry. */
-  moduleNames: readonly string[];
   /** Force a layout; by default the one with the smaller download (chooseLayout). */
   layout?: PackageManifest['layout'];
   /** The pages to package; by default every page of the export. */
@@ -87,7 +85,7 @@ const total = (built: readonly Built[]) =>
  */
 export function writePackages(options: PackageOptions): PackageResult {
   const { outDir, packagesDir, hosts } = options;
-  const built = openExport(outDir, options.moduleNames);
+  const built = openExport(outDir);
   const ids = options.pageIds ? [...options.pageIds].sort() : exportedPageIds(outDir);
   if (!ids.length) throw new Error(`No produced page in ${outDir}: run the build first`);
   const absent = new Map<string, string[]>();

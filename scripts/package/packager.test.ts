@@ -86,7 +86,7 @@ describe('page files', () => {
     expect(exportPath(address, 'indexBuildLocal/p.html', HOSTS)).toBe(expected);
   });
 
-  it('reads what a document names: tags, inline chunk lists, build id, texts and modules', () => {
+  it("reads what a document names: tags, inline chunk lists, its modules' code, build id, texts", () => {
     const data = {
       props: {
         pageProps: {
@@ -98,15 +98,20 @@ describe('page files', () => {
     const html =
       '<link rel="stylesheet" href="../_next/static/chunks/s.css"/><script src="../js/rem.js"></script>' +
       '<script>push({"otherChunks":["static/chunks/o.js"]})</script>' +
+      '<script id="__MODULE_CODE__" type="application/json">' +
+      '{"module1":{"id":7,"files":["static/chunks/m1.css","static/chunks/m1.js"]},' +
+      '"module2":{"id":8,"files":["../../x.js"]}}</script>' +
       `<script id="__NEXT_DATA__" type="application/json">${JSON.stringify(data)}</script>`;
     const parts = documentParts(html, 'indexBuildLocal/p.html', HOSTS);
+    // An entry whose files are no chunks of the build names nothing.
     expect(parts.references).toEqual([
+      '_next/static/chunks/m1.css',
+      '_next/static/chunks/m1.js',
       '_next/static/chunks/o.js',
       '_next/static/chunks/s.css',
       'js/rem.js',
     ]);
     expect(parts.buildId).toBe('b1');
-    expect(parts.moduleNames).toEqual(['module1']);
     expect(parts.texts).toContain('http://assets.test/a.png');
   });
 });
@@ -164,14 +169,22 @@ describe('writePackages', () => {
   let packagesDir: string;
   const chunk = (name: string, body: string) =>
     fs.writeFileSync(path.join(outDir, '_next/static/chunks', name), body);
-  const page = (id: string, modules: string[]) => {
+  // Each page lists its modules' code, as the produced documents do.
+  const page = (id: string, modules: Record<string, string>) => {
     const data = {
-      props: { pageProps: { configs: modules.map((name) => ({ name })) } },
+      props: { pageProps: { configs: Object.keys(modules).map((name) => ({ name })) } },
       buildId: 'b1',
     };
+    const code = Object.fromEntries(
+      Object.entries(modules).map(([name, file], at) => [
+        name,
+        { id: at + 1, files: [`static/chunks/${file}`] },
+      ]),
+    );
     fs.writeFileSync(
       path.join(outDir, 'indexBuildLocal', `${id}.html`),
       '<script src="../_next/static/chunks/route.js"></script><script src="../js/rem.js"></script>' +
+        `<script id="__MODULE_CODE__" type="application/json">${JSON.stringify(code)}</script>` +
         `<script id="__NEXT_DATA__" type="application/json">${JSON.stringify(data)}</script>`,
     );
   };
@@ -191,26 +204,24 @@ describe('writePackages', () => {
     fs.writeFileSync(path.join(outDir, 'js/rem.js'), 'rem');
     fs.writeFileSync(path.join(outDir, 'web_static_assets/m1/a.png'), 'png1');
     fs.writeFileSync(path.join(outDir, 'web_static_assets/m2/b.png'), 'png2');
+    chunk('route.js', 'framework '.repeat(200));
+    // module1 keeps a part of its own that it loads lazily.
     chunk(
-      'route.js',
-      'framework '.repeat(200) +
-        '1,a=>{a.v(b=>Promise.all(["static/chunks/m1.js"].map(b=>a.l(b))).then(()=>b(9)))},' +
-        '2,a=>{a.v(b=>Promise.all(["static/chunks/m2.js"].map(b=>a.l(b))).then(()=>b(8)))},' +
-        'j={module1:i(()=>a.A(1)),module2:i(()=>a.A(2))}',
+      'm1.js',
+      'let i=`${h.assetHost}/web_static_assets/m1/a.png`,k=()=>a.A(1);' +
+        '1,a=>{a.v(b=>Promise.all(["static/chunks/m1part.js"].map(b=>a.l(b))).then(()=>b(9)))},',
     );
-    chunk('m1.js', 'let i=`${h.assetHost}/web_static_assets/m1/a.png`');
+    chunk('m1part.js', 'part');
     chunk('m2.js', 'let i=`${h.assetHost}/web_static_assets/m2/b.png`');
-    page('p1', ['module1']);
-    page('p2', ['module2']);
+    page('p1', { module1: 'm1.js' });
+    page('p2', { module2: 'm2.js' });
   });
   afterEach(() => {
     fs.rmSync(outDir, { recursive: true, force: true });
     fs.rmSync(packagesDir, { recursive: true, force: true });
   });
 
-  const run = () =>
-    writePackages({ outDir, packagesDir, hosts: HOSTS, moduleNames: ['module1', 'module2'] })
-      .manifest;
+  const run = () => writePackages({ outDir, packagesDir, hosts: HOSTS }).manifest;
   const files = (manifest: PackageManifest, id: string) =>
     manifest.packages.find((pkg) => pkg.id === id)?.files.map((file) => file.path);
 
@@ -220,6 +231,7 @@ describe('writePackages', () => {
     expect(files(manifest, 'shared')).toEqual(['_next/static/chunks/route.js', 'js/rem.js']);
     expect(files(manifest, 'p1')).toEqual([
       '_next/static/chunks/m1.js',
+      '_next/static/chunks/m1part.js',
       'indexBuildLocal/p1.html',
       'web_static_assets/m1/a.png',
     ]);
@@ -250,6 +262,7 @@ describe('writePackages', () => {
     fs.rmSync(path.join(outDir, '_next/static/chunks/m1.js'));
     expect(run).toThrow(/m1\.js, named by the page p1, is not in the export/);
     chunk('m1.js', 'x=()=>a.A(404)');
+    fs.rmSync(path.join(outDir, '_next/static/chunks/m1part.js'));
     expect(run).toThrow(/loads 404/);
   });
 });

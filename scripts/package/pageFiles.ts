@@ -1,14 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { MODULE_CODE_ID, parseModuleCode } from 'pages/indexBuildLocal/moduleCode';
 import { IMAGE_FOLDERS } from 'server/cachePolicy';
-import {
-  chunkLoaders,
-  codeAddresses,
-  loaderCalls,
-  moduleRegistry,
-  styleReferences,
-} from 'server/chunkGraph';
+import { chunkLoaders, codeAddresses, loaderCalls, styleReferences } from 'server/chunkGraph';
 
 /** The origins a page's addresses name; every one is an origin without a trailing slash. */
 export interface PackageHosts {
@@ -49,13 +44,14 @@ export function exportPath(address: string, from: string, hosts: PackageHosts): 
 }
 
 export interface DocumentParts {
-  /** Files the document names: scripts, style sheets, preloads, the inline chunk lists. */
+  /**
+   * Files the document names: scripts, style sheets, preloads, the inline chunk lists and the
+   * list of its modules' code.
+   */
   references: string[];
   buildId: string;
   /** Every text of the page props. */
   texts: string[];
-  /** The module names of the page's entries. */
-  moduleNames: string[];
 }
 
 function propTexts(value: unknown, into: string[]): string[] {
@@ -84,23 +80,21 @@ export function documentParts(html: string, from: string, hosts: PackageHosts): 
   for (const [, list] of html.matchAll(/"otherChunks":\[([^\]]*)\]/g)) {
     for (const [, chunk] of list.matchAll(/"([^"]+)"/g)) references.add(CHUNKS_BASE + chunk);
   }
+  const modules = html.match(
+    new RegExp(`<script id="${MODULE_CODE_ID}" type="application/json">([\\s\\S]*?)</script>`),
+  );
+  for (const code of Object.values(parseModuleCode(modules?.[1]))) {
+    for (const chunk of code.files) references.add(CHUNKS_BASE + chunk);
+  }
   const data = html.match(
     /<script id="__NEXT_DATA__" type="application\/json">([\s\S]*?)<\/script>/,
   );
   if (!data) throw new Error(`${from}: no page data in the document`);
-  const next = JSON.parse(data[1]) as {
-    buildId: string;
-    props?: { pageProps?: { configs?: Array<{ name?: unknown }> } };
-  };
-  const configs = next.props?.pageProps?.configs ?? [];
-  const moduleNames = configs
-    .map((entry) => entry?.name)
-    .filter((name) => typeof name === 'string');
+  const next = JSON.parse(data[1]) as { buildId: string; props?: unknown };
   return {
     references: [...references].sort(),
     buildId: next.buildId,
     texts: propTexts(next.props, []),
-    moduleNames: [...new Set(moduleNames as string[])].sort(),
   };
 }
 
@@ -140,15 +134,13 @@ export interface Export {
   outDir: string;
   /** Every chunk's loaders, read once per export. */
   loaders: Map<number, string[]>;
-  /** The module names a registry may hold. */
-  moduleNames: readonly string[];
   read(file: string): string;
   exists(file: string): boolean;
   /** Every file the asset and image hosts serve from the export. */
   hostFiles: string[];
 }
 
-export function openExport(outDir: string, moduleNames: readonly string[]): Export {
+export function openExport(outDir: string): Export {
   const read = (file: string) => fs.readFileSync(path.join(outDir, file), 'utf8');
   const loaders = new Map<number, string[]>();
   for (const chunk of exportFiles(outDir, `${CHUNKS_BASE}static/chunks`).filter((f) =>
@@ -159,7 +151,6 @@ export function openExport(outDir: string, moduleNames: readonly string[]): Expo
   return {
     outDir,
     loaders,
-    moduleNames,
     read,
     exists: (file) => fs.existsSync(path.join(outDir, file)),
     hostFiles: IMAGE_FOLDERS.flatMap((folder) => exportFiles(outDir, folder.slice(1))),
@@ -168,8 +159,8 @@ export function openExport(outDir: string, moduleNames: readonly string[]): Expo
 
 /**
  * Everything one page can load: its document and data file, every chunk and style sheet the
- * document names, and following each chunk's loader calls (of the registry, only the modules
- * the page names) the lazily loaded ones; the files of the asset and image hosts that its
+ * document names (its modules' among them), and following each chunk's loader calls the
+ * lazily loaded ones; the files of the asset and image hosts that its
  * configuration and its code name; and the page origin's icon.
  */
 export function pageFiles(built: Export, pageId: string, hosts: PackageHosts): PageFiles {
@@ -204,15 +195,7 @@ export function pageFiles(built: Export, pageId: string, hosts: PackageHosts): P
       }
       continue;
     }
-    const registry = moduleRegistry(text, built.moduleNames);
-    const calls = loaderCalls(registry ? registry.rest : text);
-    if (registry) {
-      for (const name of doc.moduleNames) {
-        const loader = registry.modules.get(name);
-        if (loader !== undefined) calls.push(loader);
-      }
-    }
-    for (const id of calls) {
+    for (const id of loaderCalls(text)) {
       const chunks = built.loaders.get(id);
       if (!chunks) throw new Error(`${file} loads ${id}, which no chunk defines`);
       queue.push(...chunks.map((chunk) => CHUNKS_BASE + chunk));

@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
 
 import { bank1 } from 'components/reviewComponent/module99/styleType1/bank';
-import { DynamicComponents } from 'pages/indexBuildLocal/DynamicComponents';
+import { MODULE_CODE_ID, parseModuleCode } from 'pages/indexBuildLocal/moduleCode';
 import { contentType, packageLookup } from 'scripts/package/lookup';
 import type { PackageRecord } from 'scripts/package/manifest';
 import { sha256 } from 'scripts/package/manifest';
@@ -34,7 +34,6 @@ beforeAll(async () => {
     outDir,
     packagesDir: dir,
     hosts,
-    moduleNames: Object.keys(DynamicComponents),
     pageIds: Object.values(PACKAGED),
   });
 });
@@ -171,6 +170,34 @@ describe('offline packages', () => {
     const lacking = seen.unanswered.map((address) => new URL(address).pathname.slice(1));
     expect([...new Set(lacking)].sort()).toEqual([...new Set(leaveOut)].sort());
     await context.close();
+  });
+
+  it('names no chunk of a module the page does not use, in any file of its packages', () => {
+    // What each page's document lists of its modules' code.
+    const listed = (id: string) => {
+      const html =
+        packagesOf(id)[0]
+          .files.get(record(id).entry ?? '')
+          ?.toString() ?? '';
+      const list = new RegExp(`<script id="${MODULE_CODE_ID}"[^>]*>([^<]*)</script>`).exec(html);
+      return parseModuleCode(list?.[1]);
+    };
+    for (const { id } of PAGES) {
+      const own = listed(id);
+      const ownFiles = new Set(Object.values(own).flatMap((code) => code.files));
+      const others = PAGES.filter((other) => other.id !== id)
+        .flatMap((other) => Object.entries(listed(other.id)))
+        .filter(([name]) => !Object.hasOwn(own, name))
+        .flatMap(([, code]) => code.files)
+        .filter((file) => !ownFiles.has(file));
+      expect(others.length).toBeGreaterThan(0);
+      const files = packagesOf(id).flatMap(({ files: held }) => [...held]);
+      const naming = files
+        .filter(([, data]) => others.some((file) => data.includes(path.posix.basename(file))))
+        .map(([file]) => file);
+      // A new build of another page's module then changes nothing this page downloads.
+      expect(naming).toEqual([]);
+    }
   });
 
   it('leaves out what only another page needs', () => {

@@ -1,31 +1,45 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { ChunkTable } from './lazyChunks';
-import { lazyChunkTable } from './lazyChunks';
+import type { ModuleCodeTable } from '../moduleCode';
+import { MODULE_NAMES } from '../moduleNames';
+import type { ChunkReader, ChunkTable } from './lazyChunks';
+import { lazyChunkTable, moduleCodeTable } from './lazyChunks';
 
-const tables = new Map<string, ChunkTable>();
+interface BuiltCode {
+  chunks: ChunkTable;
+  modules: ModuleCodeTable;
+}
+
+const built = new Map<string, BuiltCode>();
 
 /**
- * Looks the lazy registries up in the built code of a page: `files` as the build manifest lists
- * them, read once per process from the build folder, with the chunks of the modules whose
- * variants are looked up. A file that is not there (a build moved without its browser assets)
- * yields no hints rather than a failed page.
+ * The lazy registries in the built code of a page: `files` as the build manifest lists them,
+ * read once per process from the build folder, with the chunks of the modules whose variants
+ * are looked up. A file that is not there (a build moved without its browser assets) yields
+ * no entries rather than a failed page.
  */
-export function builtChunkTable(buildDir: string, files: string[]): ChunkTable {
+function builtCode(buildDir: string, files: readonly string[]): BuiltCode {
   const scripts = files.filter((file) => file.endsWith('.js'));
   const id = `${buildDir}\n${scripts.join('\n')}`;
-  let table = tables.get(id);
-  if (!table) {
-    const read = (file: string) => {
+  let found = built.get(id);
+  if (!found) {
+    const read: ChunkReader = (file) => {
       try {
         return fs.readFileSync(path.resolve(buildDir, file), 'utf8');
       } catch {
         return '';
       }
     };
-    table = lazyChunkTable(scripts.map(read).join('\n;\n'), read);
-    tables.set(id, table);
+    const code = scripts.map(read).join('\n;\n');
+    found = { chunks: lazyChunkTable(code, read), modules: moduleCodeTable(code, MODULE_NAMES) };
+    built.set(id, found);
   }
-  return table;
+  return found;
 }
+
+export const builtChunkTable = (buildDir: string, files: readonly string[]): ChunkTable =>
+  builtCode(buildDir, files).chunks;
+
+export const builtModuleCode = (buildDir: string, files: readonly string[]): ModuleCodeTable =>
+  builtCode(buildDir, files).modules;

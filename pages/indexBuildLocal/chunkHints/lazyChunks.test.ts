@@ -1,4 +1,4 @@
-import { chunkHints, lazyChunkTable, startKeys } from './lazyChunks';
+import { chunkHints, lazyChunkTable, moduleCodeTable, startKeys } from './lazyChunks';
 
 // The shape the bundler gives a lazy registry and its loaders, with a loader that needs no
 // chunk (its module is in the page's own chunk) and one for a key that is not a registry's.
@@ -93,4 +93,33 @@ it('hints each file once, leaving out what the document names, with the relative
   expect(chunkHints(table, ['header1'], ['static/chunks/1e7x.css'], '..')).toEqual([
     { key: 'header1', href: '../_next/static/chunks/285g.js', as: 'script' },
   ]);
+});
+
+describe('the code of each module, from the route that imports them all', () => {
+  // The plain table that route holds, beside the route's own lazy registry.
+  const ROUTE = [
+    'h={backIcon:(0,d.lazy)(()=>a.A(28805))},',
+    'm={header1:()=>a.A(50791),module1:()=>a.A(48761),module7:()=>a.A(91740),module99:()=>a.A(1)};',
+    '50791,a=>{a.v(b=>Promise.all(["static/chunks/1e7x.css","static/chunks/285g.js"].map(b=>a.l(b))).then(()=>b(26763)))},',
+    '48761,a=>{a.v(a=>Promise.resolve().then(()=>a(93594)))},',
+    '91740,a=>{a.v(b=>Promise.all(["static/chunks/18h2.js","../evil.js"].map(b=>a.l(b))).then(()=>b(95776)))},',
+    '28805,a=>{a.v(b=>Promise.all(["static/chunks/39ca.js"].map(b=>a.l(b))).then(()=>b(79466)))},',
+  ].join('');
+
+  it('lists the chunks and the module of each name whose loader fetches chunks of the build', () => {
+    // module1 needs no chunk of its own, module7 names a file out of the build, module99's
+    // loader is not in the code, backIcon is no module and module2 not in the table.
+    expect(
+      moduleCodeTable(ROUTE, ['header1', 'module1', 'module2', 'module7', 'module99']),
+    ).toEqual({
+      header1: { id: 26763, files: ['static/chunks/1e7x.css', 'static/chunks/285g.js'] },
+    });
+  });
+
+  it('gives the same files as the hints read', () => {
+    expect(lazyChunkTable(ROUTE)('header1')).toEqual(
+      moduleCodeTable(ROUTE, ['header1']).header1?.files,
+    );
+    expect(lazyChunkTable(ROUTE)('backIcon')).toEqual(['static/chunks/39ca.js']);
+  });
 });

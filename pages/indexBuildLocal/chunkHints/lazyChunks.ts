@@ -1,6 +1,8 @@
 import { styleOf } from 'components/reviewComponent/module99/styleOf';
-import { chunkLoaders, lazyEntry, moduleRegistry } from 'server/chunkGraph';
+import { chunkLoaders, lazyEntry, loaderTargets, moduleRegistry } from 'server/chunkGraph';
 import { isOn, isRecord } from 'utils/value';
+
+import type { ModuleCodeTable } from '../moduleCode';
 
 /** A chunk file as the build lists it, relative to its folder of browser assets. */
 const CHUNK_FILE = /^static\/chunks\/[\w.~-]+\.(?:js|css)$/;
@@ -26,7 +28,7 @@ export function lazyChunkTable(code: string, read: ChunkReader = () => ''): Chun
   const lookUp = (key: string): string[] | undefined => {
     const [outer, part, ...more] = key.split('/');
     if (part === undefined) {
-      const loader = moduleRegistry(code, [key])?.modules.get(key);
+      const loader = moduleRegistry(code, [key])?.modules.get(key) ?? lazyEntry(code, key);
       return onlyChunkFiles(loader === undefined ? undefined : loaders.get(loader));
     }
     if (more.length) return undefined;
@@ -41,6 +43,27 @@ export function lazyChunkTable(code: string, read: ChunkReader = () => ''): Chun
     if (!found.has(key)) found.set(key, lookUp(key));
     return found.get(key);
   };
+  return table;
+}
+
+/**
+ * Where the code of each of `names` is in a plain lazy table of the built code: the chunks its loader
+ * fetches and the module it then gives. Names the code holds no registry entry for, or whose
+ * loader fetches no chunk of the build, are left out.
+ */
+export function moduleCodeTable(code: string, names: readonly string[]): ModuleCodeTable {
+  const loaders = chunkLoaders(code);
+  const targets = loaderTargets(code);
+  const table: Record<string, { id: number; files: string[] }> = {};
+  for (const name of names) {
+    const loader = lazyEntry(code, name);
+    if (loader === undefined) continue;
+    const files = loaders.get(loader);
+    const id = targets.get(loader);
+    if (!files?.length || id === undefined || !files.every((file) => CHUNK_FILE.test(file)))
+      continue;
+    table[name] = { id, files };
+  }
   return table;
 }
 
