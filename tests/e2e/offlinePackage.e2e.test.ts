@@ -7,6 +7,7 @@ import { inject } from 'vitest';
 
 import { bank1 } from 'components/reviewComponent/module99/styleType1/bank';
 import { MODULE_CODE_ID, parseModuleCode } from 'pages/indexBuildLocal/moduleCode';
+import { MODULE_CODE_ROUTE } from 'pages/indexBuildLocal/moduleNames';
 import { contentType, packageLookup } from 'scripts/package/lookup';
 import type { PackageRecord } from 'scripts/package/manifest';
 import { sha256 } from 'scripts/package/manifest';
@@ -195,8 +196,10 @@ describe('offline packages', () => {
       const naming = files
         .filter(([, data]) => others.some((file) => data.includes(path.posix.basename(file))))
         .map(([file]) => file);
-      // A new build of another page's module then changes nothing this page downloads.
+      // A new build of another page's module then changes nothing this page downloads; nor
+      // does the route that holds every module's imports, whose chunks change with each.
       expect(naming).toEqual([]);
+      expect(files.filter(([, data]) => data.includes(MODULE_CODE_ROUTE))).toEqual([]);
     }
   });
 
