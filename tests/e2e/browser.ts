@@ -4,6 +4,8 @@ import fs from 'node:fs';
 import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
+import { MODULES_DRAWN_MARK } from 'utils/modulesDrawn';
+
 /** The system's Chromium: CHROMIUM_PATH, else the first Chromium on PATH. */
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -97,3 +99,20 @@ export async function openPage(
   await page.goto(url, { waitUntil: 'load' });
   return { context, page, log };
 }
+
+/** Waits until every module entry of the page has mounted or been left out. */
+export const modulesDrawn = (page: Page) =>
+  page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, MODULES_DRAWN_MARK);
+
+/**
+ * Waits until the page's zero-delay timers set so far have run (timers of one delay run in the
+ * order they were set) and two frames have passed: the updates that earlier work scheduled
+ * have been drawn (the view layer renders in a task of its own, before the next frame).
+ */
+export const pageSettled = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => done())), 0);
+      }),
+  );

@@ -247,6 +247,15 @@ export class BrowserHost {
     }, method ?? '');
   }
 
+  /** What the host called on its own so far (events and ad reports), of one name if given. */
+  events(name?: string): Promise<HostEvent[]> {
+    return this.page.evaluate((wanted) => {
+      const host = (window as unknown as { __host?: HostController }).__host;
+      const all = host ? host.events : [];
+      return wanted ? all.filter((event) => event.name === wanted) : all;
+    }, name ?? '');
+  }
+
   fire(name: string, ...args: unknown[]): Promise<unknown> {
     return this.page.evaluate(
       ([fn, rest]) =>

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { inject } from 'vitest';
 
-import { launchBrowser } from './browser';
+import { launchBrowser, modulesDrawn } from './browser';
 import type { OpenOptions } from './browser';
 import { FIXTURE_PAGES, PACKAGED } from './fixturePages';
 import type { HostScript } from './hostEmulator';
@@ -192,8 +192,23 @@ describe('back icon', () => {
   });
 
   it('is not drawn when the page does not ask for it', async () => {
+    // The icon's script, as the document of a page that shows it names it (its style sheet
+    // holds the common components' styles too).
+    const shown = await (
+      await fetch(`${baseUrl}/indexBuildLocal/${FIXTURE_PAGES.smallAdSlot}`)
+    ).text();
+    const code = [...shown.matchAll(/<link[^>]*data-chunk-of="backIcon"[^>]*>/g)]
+      .map(([tag]) => /href="\.\.\/([^"]+\.js)"/.exec(tag)?.[1] ?? '')
+      .filter(Boolean);
+    expect(code.length).toBeGreaterThan(0);
     const { page, context } = await open(PACKAGED.settings, { answers: PLAIN_IDENTITY });
-    await page.waitForTimeout(300);
+    // A page that shows the icon asks for its code as it first draws, before its modules.
+    await modulesDrawn(page);
+    const fetched = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+    );
+    expect(fetched.filter((address) => code.some((file) => address.endsWith(file)))).toEqual([]);
+    expect(await page.locator('link[data-chunk-of="backIcon"]').count()).toBe(0);
     expect(await page.locator('img[src$="/module103/back.png"]').count()).toBe(0);
     await context.close();
   });
@@ -208,7 +223,8 @@ describe('debugging console', () => {
     if (loaded) {
       await page.waitForSelector('#__vconsole', { state: 'attached' });
     } else {
-      await page.waitForTimeout(800);
+      // The shell adds the console's script as the page starts, before any module is drawn.
+      await modulesDrawn(page);
       expect(await page.locator('script[src="../js/vconsole.min.js"]').count()).toBe(0);
     }
     await context.close();

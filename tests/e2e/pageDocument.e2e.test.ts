@@ -7,7 +7,7 @@ import { inject } from 'vitest';
 
 import { unregisteredLine } from 'pages/indexBuildLocal/moduleList';
 
-import { launchBrowser, openPage } from './browser';
+import { launchBrowser, openPage, pageSettled } from './browser';
 import { FIXTURE_PAGES, PACKAGED } from './fixturePages';
 import { openHosted } from './hostedPage';
 
@@ -202,7 +202,8 @@ describe('page runtime in the browser', () => {
       { initScripts: [MARK_PROBE] },
     );
     await page.waitForFunction(() => performance.getEntriesByName('modules-drawn').length > 0);
-    await page.waitForTimeout(300);
+    // What the page had scheduled by then has run: a second mark would be there.
+    await pageSettled(page);
     const seen = await page.evaluate(() => ({
       marks: performance.getEntriesByName('modules-drawn').length,
       atMark: (window as unknown as { __atMark?: string }).__atMark ?? '',

@@ -79,8 +79,9 @@ async function inspect(page: Page, marks: Mark[]): Promise<Seen> {
     MODULES_DRAWN_MARK,
     { timeout: 15_000 },
   );
-  // Late work of the modules (word list, idle prefetch) gets a moment to fail, if it does.
-  await page.waitForTimeout(300);
+  // Late work of the modules (the word list, idle prefetches) has its chance to fail, if it
+  // does: the page's network is quiet.
+  await page.waitForLoadState('networkidle');
   return page.evaluate(
     async ({ marks: wanted, canary }) => {
       const find = (mark: Mark): Element | null => {

@@ -6,7 +6,7 @@ import { bank1 } from 'components/reviewComponent/module99/styleType1/bank';
 import { nativeCallFailureLine } from 'utils/nativeCall';
 
 import type { PageLog } from './browser';
-import { launchBrowser } from './browser';
+import { launchBrowser, pageSettled } from './browser';
 import { FIXTURE_PAGES } from './fixturePages';
 import type { HostScript } from './hostEmulator';
 import type { BrowserHost } from './hostEmulator';
@@ -76,6 +76,18 @@ async function usePage(page: Page) {
 
 const AD = '70039';
 
+/**
+ * After a tap on the login button: the host has the call and has passed its callback every
+ * text it holds for it, and the page has drawn what followed.
+ */
+async function afterLogin(page: Page, host: BrowserHost, expect: ExpectStatic, callbacks = 0) {
+  await page.getByRole('button', { name: '立即登陆' }).click();
+  await expect
+    .poll(async () => (await host.calls('nyWechatLogin')).at(-1)?.callbackAnswers.length)
+    .toBe(callbacks);
+  await pageSettled(page);
+}
+
 describe.concurrent('a misbehaving host', () => {
   type Check = (page: Page, host: BrowserHost, expect: ExpectStatic) => Promise<void>;
   it.for<[string, HostScript, Check]>([
@@ -95,9 +107,8 @@ describe.concurrent('a misbehaving host', () => {
     [
       'answers every call with the empty text',
       {},
-      async (page, _host, expect) => {
-        await page.getByRole('button', { name: '立即登陆' }).click();
-        await page.waitForTimeout(300);
+      async (page, host, expect) => {
+        await afterLogin(page, host, expect);
         expect(await page.getByRole('button', { name: '立即登陆' }).count()).toBe(1);
       },
     ],
@@ -130,18 +141,16 @@ describe.concurrent('a misbehaving host', () => {
     [
       'never calls the login callback back',
       { answers: IDENTITY },
-      async (page, _host, expect) => {
-        await page.getByRole('button', { name: '立即登陆' }).click();
-        await page.waitForTimeout(300);
+      async (page, host, expect) => {
+        await afterLogin(page, host, expect);
         expect(await page.getByRole('button', { name: '立即登陆' }).count()).toBe(1);
       },
     ],
     [
       'calls the login callback with a text that is not JSON, then an empty one',
       { answers: IDENTITY, callbacks: { nyWechatLogin: ['{"name":', ''] } },
-      async (page, _host, expect) => {
-        await page.getByRole('button', { name: '立即登陆' }).click();
-        await page.waitForTimeout(300);
+      async (page, host, expect) => {
+        await afterLogin(page, host, expect, 2);
         expect(await page.getByRole('button', { name: '立即登陆' }).count()).toBe(1);
       },
     ],
@@ -165,8 +174,15 @@ describe.concurrent('a misbehaving host', () => {
       },
       async (page, host, expect) => {
         await expect.poll(() => page.locator('#viewId').count()).toBe(0);
-        // The late success finds no slot element: nothing is drawn over the page.
-        await page.waitForTimeout(700);
+        // Once every report is in (the host's own, and its answers to each load), the late
+        // success has found no slot element: nothing is drawn over the page.
+        await expect
+          .poll(async () => {
+            const reports = (await host.events('adViewListener')).length;
+            return reports - 4 * (await host.calls('loadAdView')).length;
+          })
+          .toBe(18);
+        await pageSettled(page);
         expect(await host.calls('showAdView')).toEqual([]);
       },
     ],
