@@ -1,1 +1,6 @@
-export { default, getStaticPaths, getStaticProps, routeCode } from './[name].page';
+import type { GetServerSideProps } from 'next';
+
+export { default, routeCode } from './[name].page';
+
+// Every address of the route is no page.
+export const getServerSideProps: GetServerSideProps = () => Promise.resolve({ notFound: true });

@@ -151,10 +151,13 @@ describe('a page produced per request', () => {
   });
 
   it.each([
-    ['a malformed page id', 'not-a-page-id'],
-    ['an upper-case page id', PACKAGED.settings.toUpperCase()],
-  ])('answers %s with the 404 document', async (_case, id) => {
-    const answer = await get(page(id));
+    ['a malformed page id', page('not-a-page-id')],
+    ['an upper-case page id', page(PACKAGED.settings.toUpperCase())],
+    // The route that only holds the modules' imports has no page, by any name.
+    ['a module-code address', `${serveUrl}/moduleCode/header1`],
+    ['the module-code route by its own name', `${serveUrl}/moduleCode/%5Bname%5D`],
+  ])('answers %s with the 404 document', async (_case, address) => {
+    const answer = await get(address);
     expect(answer.status).toBe(404);
     expect(new JSDOM(answer.text).window.document.body.textContent).toContain('404 - 页面不存在');
   });
