@@ -31,7 +31,7 @@ function ModuleCode({ buildManifest, __NEXT_DATA__, assetPrefix }: DocumentProps
   const table: ChunkTable = (key) => (isModuleKey(key) ? modules(key) : own(key));
   const hints = chunkHints(table, keys, named, assetPrefix ?? '');
   const code = builtModuleCode(buildDir, moduleFiles);
-  // A built page takes its modules' code from this list only: a page without it is no page.
+  // A built page finds its modules' code in this list alone: one left out would never draw.
   const unlisted = keys.filter((key) => isModuleName(key) && !Object.hasOwn(code, key));
   if (unlisted.length && process.env.NODE_ENV === 'production') {
     throw new Error(`No built code of the modules ${unlisted.join(', ')} in ${buildDir}`);

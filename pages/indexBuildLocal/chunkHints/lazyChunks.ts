@@ -47,9 +47,9 @@ export function lazyChunkTable(code: string, read: ChunkReader = () => ''): Chun
 }
 
 /**
- * Where the code of each of `names` is in a plain lazy table of the built code: the chunks its loader
- * fetches and the module it then gives. Names the code holds no registry entry for, or whose
- * loader fetches no chunk of the build, are left out.
+ * Where the code of each of `names` is, by a plain lazy table of the built code: the chunks
+ * its loader fetches and the module it then gives. Names the table lacks, or whose loader
+ * fetches no chunk of the build, are left out.
  */
 export function moduleCodeTable(code: string, names: readonly string[]): ModuleCodeTable {
   const loaders = chunkLoaders(code);
