@@ -4,7 +4,7 @@ import { Head, Html, Main, NextScript } from 'next/document';
 
 import { builtChunkTable, builtModuleCode } from 'pages/indexBuildLocal/chunkHints/builtChunks';
 import type { ChunkTable } from 'pages/indexBuildLocal/chunkHints/lazyChunks';
-import { chunkHints, startKeys } from 'pages/indexBuildLocal/chunkHints/lazyChunks';
+import { chunkHints, pageModuleCode, startKeys } from 'pages/indexBuildLocal/chunkHints/lazyChunks';
 import { MODULE_CODE_ID, moduleCodeText } from 'pages/indexBuildLocal/moduleCode';
 import { MODULE_CODE_ROUTE, isModuleName } from 'pages/indexBuildLocal/moduleNames';
 
@@ -30,14 +30,12 @@ function ModuleCode({ buildManifest, __NEXT_DATA__, assetPrefix }: DocumentProps
   const modules = builtChunkTable(buildDir, moduleFiles);
   const table: ChunkTable = (key) => (isModuleKey(key) ? modules(key) : own(key));
   const hints = chunkHints(table, keys, named, assetPrefix ?? '');
-  const code = builtModuleCode(buildDir, moduleFiles);
-  // A built page finds its modules' code in this list alone: one left out would never draw.
-  const unlisted = keys.filter((key) => isModuleName(key) && !Object.hasOwn(code, key));
-  if (unlisted.length && process.env.NODE_ENV === 'production') {
-    throw new Error(`No built code of the modules ${unlisted.join(', ')} in ${buildDir}`);
-  }
-  const listed = Object.fromEntries(
-    keys.filter((key) => Object.hasOwn(code, key)).map((key) => [key, code[key]]),
+  const listed = pageModuleCode(
+    keys,
+    builtModuleCode(buildDir, moduleFiles),
+    isModuleName,
+    // The development server imports the modules itself.
+    process.env.NODE_ENV === 'production',
   );
   return (
     <>

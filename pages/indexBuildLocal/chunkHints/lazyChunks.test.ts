@@ -1,4 +1,10 @@
-import { chunkHints, lazyChunkTable, moduleCodeTable, startKeys } from './lazyChunks';
+import {
+  chunkHints,
+  lazyChunkTable,
+  moduleCodeTable,
+  pageModuleCode,
+  startKeys,
+} from './lazyChunks';
 
 // The shape the bundler gives a lazy registry and its loaders, with a loader that needs no
 // chunk (its module is in the page's own chunk) and one for a key that is not a registry's.
@@ -121,5 +127,29 @@ describe('the code of each module, from the route that imports them all', () => 
       moduleCodeTable(ROUTE, ['header1']).header1?.files,
     );
     expect(lazyChunkTable(ROUTE)('backIcon')).toEqual(['static/chunks/39ca.js']);
+  });
+});
+
+describe("a page's list of its modules' code", () => {
+  const code = {
+    header1: { id: 1, files: ['static/chunks/h.js'] },
+    module99: { id: 2, files: ['static/chunks/m.js'] },
+  };
+  const isModule = (key: string) => ['header1', 'module7', 'module99'].includes(key);
+
+  it('lists each module key in order, and no variant or host view', () => {
+    expect(
+      pageModuleCode(['backIcon', 'module99', 'module99/2', 'header1'], code, isModule, true),
+    ).toEqual({ module99: code.module99, header1: code.header1 });
+  });
+
+  it('names every module the build has no code for, unless the modules are imported', () => {
+    const keys = ['module7', 'header1', 'module16'];
+    const named = ['header1', 'module7', 'module16'];
+    const all = (key: string) => named.includes(key);
+    expect(() => pageModuleCode(keys, code, all, true)).toThrow(
+      'No built code of the modules module7, module16',
+    );
+    expect(pageModuleCode(keys, code, all, false)).toEqual({ header1: code.header1 });
   });
 });

@@ -67,6 +67,27 @@ export function moduleCodeTable(code: string, names: readonly string[]): ModuleC
   return table;
 }
 
+/**
+ * The list of its modules' code that a page's document carries: the code of each of its keys
+ * that is a module, in order. A built page finds its modules' code in this list alone, so
+ * with `strict` a module the build has no code for is an error, naming every such module.
+ */
+export function pageModuleCode(
+  keys: readonly string[],
+  code: ModuleCodeTable,
+  isModule: (key: string) => boolean,
+  strict: boolean,
+): ModuleCodeTable {
+  const modules = keys.filter(isModule);
+  const unlisted = modules.filter((key) => !Object.hasOwn(code, key));
+  if (strict && unlisted.length) {
+    throw new Error(`No built code of the modules ${unlisted.join(', ')}`);
+  }
+  return Object.fromEntries(
+    modules.filter((key) => Object.hasOwn(code, key)).map((key) => [key, code[key]]),
+  );
+}
+
 /** The variant a module entry draws, when its module fetches that variant's code before drawing. */
 const START_PARTS: Record<string, (entry: Record<string, unknown>) => string> = {
   module99: (entry) => String(styleOf(entry)),
