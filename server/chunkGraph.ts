@@ -1,7 +1,7 @@
 // What the bundler's output says about lazily loaded code. A lazily imported module becomes a
 // loader module that fetches its chunks (`static/chunks/….js` and `.css`, paths below `_next/`)
-// and is asked for by `<context>.A(<loader id>)`; the module registry maps each page-builder
-// module name to one such call.
+// and is asked for by `<context>.A(<loader id>)`, then gives its module; a lazy table maps each
+// key (a page-builder module's name, a challenge style, the back icon) to one such call.
 
 /** Loader id → chunk paths, from every loader module defined in a chunk's text. */
 export function chunkLoaders(code: string): Map<number, string[]> {
@@ -40,33 +40,19 @@ export function lazyEntry(code: string, key: string): number | undefined {
   return found.length === 1 ? Number(found[0][1]) : undefined;
 }
 
-export interface Registry {
-  /** Module name → the loader of its code. */
-  modules: Map<string, number>;
-  /** The chunk's code without the registry's loader calls. */
-  rest: string;
-}
-
 /**
- * The module registry in a chunk's code: `name:wrap(()=>ctx.A(id))` for each known module
- * name, the wrapper maybe called as `(0,ns.wrap)`. Its calls are left out of `rest`, so that
- * a page follows only the modules it names. Names are plain identifiers.
+ * The loader behind one key of a lazy table whose entries are wrapped,
+ * `<key>:wrap(()=>ctx.A(id))` (the wrapper maybe called as `(0,ns.wrap)`), as the page's own
+ * lazy views are kept; undefined unless the key is a plain identifier found exactly once.
  */
-export function moduleRegistry(code: string, names: readonly string[]): Registry | undefined {
-  const modules = new Map<string, number>();
-  let rest = code;
-  for (const name of names) {
-    if (!/^[A-Za-z_]\w*$/.test(name)) continue;
-    const call = new RegExp(
-      `\\b${name}:(?:\\w+|\\(0,\\w+\\.\\w+\\))\\(\\(\\)=>\\w+\\.A\\((\\d+)\\)\\)`,
-      'g',
-    );
-    const found = [...code.matchAll(call)];
-    if (found.length !== 1) continue;
-    modules.set(name, Number(found[0][1]));
-    rest = rest.replace(found[0][0], `${name}:null`);
-  }
-  return modules.size ? { modules, rest } : undefined;
+export function wrappedEntry(code: string, key: string): number | undefined {
+  if (!/^[A-Za-z_]\w*$/.test(key)) return undefined;
+  const call = new RegExp(
+    `\\b${key}:(?:\\w+|\\(0,\\w+\\.\\w+\\))\\(\\(\\)=>\\w+\\.A\\((\\d+)\\)\\)`,
+    'g',
+  );
+  const found = [...code.matchAll(call)];
+  return found.length === 1 ? Number(found[0][1]) : undefined;
 }
 
 /** The stylesheets' relative references (`url(…)`), data addresses left out. */

@@ -17,7 +17,8 @@ const documentTable = (): ModuleCodeTable =>
  * documents of the pages that use it.
  */
 export async function documentModule(name: string): Promise<ModuleChunk> {
-  const code = Object.hasOwn(documentTable(), name) ? documentTable()[name] : undefined;
+  const listed = documentTable();
+  const code = Object.hasOwn(listed, name) ? listed[name] : undefined;
   if (!code) throw new Error(`The document lists no code of the module ${name}`);
   await Promise.all(code.files.map((file) => __turbopack_load__(file)));
   return __turbopack_require__(code.id) as ModuleChunk;

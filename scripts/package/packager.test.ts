@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { codeAddresses, loaderCalls, chunkLoaders, moduleRegistry } from 'server/chunkGraph';
+import { codeAddresses, loaderCalls, chunkLoaders } from 'server/chunkGraph';
 
 import { chooseLayout, commonFiles, fileRecord, packageVersion } from './manifest';
 import type { PackageManifest } from './manifest';
@@ -22,22 +22,14 @@ describe('chunk graph', () => {
     '62453,a=>{a.v(b=>Promise.all(["static/chunks/m99.js"].map(b=>a.l(b))).then(()=>b(3)))},' +
     'j={header1:i(()=>a.A(50791)),module99:i(()=>a.A(62453))};k=()=>a.A(77)';
 
-  it('reads loaders, their calls and the registry, whose calls a page follows by name', () => {
+  it('reads loaders and their calls', () => {
     expect(chunkLoaders(code)).toEqual(
       new Map([
         [50791, ['static/chunks/m1.css', 'static/chunks/m1.js']],
         [62453, ['static/chunks/m99.js']],
       ]),
     );
-    const registry = moduleRegistry(code, ['header1', 'module7', 'module99'])!;
-    expect(registry.modules).toEqual(
-      new Map([
-        ['header1', 50791],
-        ['module99', 62453],
-      ]),
-    );
-    expect(loaderCalls(registry.rest)).toEqual([77]);
-    expect(moduleRegistry('k=()=>a.A(77)', ['header1'])).toBeUndefined();
+    expect(loaderCalls(code)).toEqual([50791, 62453, 77]);
   });
 
   it.each([

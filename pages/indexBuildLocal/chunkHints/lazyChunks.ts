@@ -1,5 +1,5 @@
 import { styleOf } from 'components/reviewComponent/module99/styleOf';
-import { chunkLoaders, lazyEntry, loaderTargets, moduleRegistry } from 'server/chunkGraph';
+import { chunkLoaders, lazyEntry, loaderTargets, wrappedEntry } from 'server/chunkGraph';
 import { isOn, isRecord } from 'utils/value';
 
 import type { ModuleCodeTable } from '../moduleCode';
@@ -28,7 +28,7 @@ export function lazyChunkTable(code: string, read: ChunkReader = () => ''): Chun
   const lookUp = (key: string): string[] | undefined => {
     const [outer, part, ...more] = key.split('/');
     if (part === undefined) {
-      const loader = moduleRegistry(code, [key])?.modules.get(key) ?? lazyEntry(code, key);
+      const loader = wrappedEntry(code, key) ?? lazyEntry(code, key);
       return onlyChunkFiles(loader === undefined ? undefined : loaders.get(loader));
     }
     if (more.length) return undefined;
