@@ -1,7 +1,8 @@
 import type { HostScript } from 'tests/e2e/hostEmulator';
 import { installHost, uninstallHost } from 'tests/e2e/hostEmulator';
 
-import { Bridge } from './bridge';
+import { Bridge, unguardedJumpLine } from './bridge';
+import { guardJumps, jumpCall } from './jumpGuard';
 import { pageNavigation } from './safeNavigation';
 import { settings } from './settings';
 
@@ -79,7 +80,49 @@ describe('callbacks', () => {
   });
 });
 
+describe('page jumps without their guard', () => {
+  beforeEach(() => {
+    Bridge.jumpGuard = undefined;
+  });
+  afterEach(guardJumps);
+
+  it.each([
+    ['launchSceneSdkPage', { type: 'webview', param: { htmlUrl: 'https://a.com/' } }],
+    ['launch', { param: 'p?htmlUrl=https%3A%2F%2Fa.com%2F' }],
+    ['openPrivacyPage', { type: 'wheel' }],
+  ])('%s is not sent, registers no callback and says why', (method, record) => {
+    const host = installHost(window);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(Bridge.call(method, record, vi.fn())).toBeUndefined();
+    expect(host.calls).toEqual([]);
+    expect(globals.dscb).toBeUndefined();
+    expect(error).toHaveBeenCalledWith(unguardedJumpLine(method));
+  });
+
+  it('without a host does not navigate either', () => {
+    const assign = vi.spyOn(pageNavigation, 'assign').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    Bridge.call('launchSceneSdkPage', { type: 'webview', param: { htmlUrl: 'https://a.com/' } });
+    Bridge.callBrowser('launch', '{"param":"p?htmlUrl=https%3A%2F%2Fa.com%2F"}');
+    expect(assign).not.toHaveBeenCalled();
+  });
+
+  it('every other call goes on as before', () => {
+    const host = installHost(window, { answers: { openPrivacyPage: 'ok' } });
+    expect(Bridge.call('openPrivacyPage', {})).toBe('ok');
+    expect(host.calls.map((call) => call.method)).toEqual(['openPrivacyPage']);
+  });
+
+  it('a jump call puts the guard in first', () => {
+    const host = installHost(window);
+    jumpCall('launchSceneSdkPage', { type: 'webview', param: { htmlUrl: 'https://a.com/' } });
+    expect(host.calls.map((call) => call.method)).toEqual(['launchSceneSdkPage']);
+  });
+});
+
 describe('middleware', () => {
+  beforeEach(guardJumps);
+
   const webview = (htmlUrl: string, isFullScreen: boolean) => ({
     type: 'webview',
     param: { title: '', isFullScreen, htmlUrl, showTitle: false },
@@ -149,6 +192,8 @@ describe('middleware', () => {
 });
 
 describe('browser fallback', () => {
+  beforeEach(guardJumps);
+
   it.each([
     [
       'launchSceneSdkPage',

@@ -1,7 +1,4 @@
-import { BridgeMiddleware } from './bridgeMiddleware';
 import { maskSecrets } from './mask';
-import { navigateTo } from './safeNavigation';
-import { UrlOperation } from './urlOperation';
 
 export type BridgeRecord = Record<string, unknown>;
 export type BridgeCallback = (result: string) => void;
@@ -18,6 +15,32 @@ declare global {
   }
 }
 
+/** What page jumps pass in the bridge (`utils/jumpGuard` puts it in). */
+export interface JumpGuard {
+  dispose: <R extends BridgeRecord | BridgeCallback>(
+    method: string,
+    record: R,
+    callback?: BridgeCallback,
+  ) => R;
+  callBrowser: (method: string, args: string) => void;
+}
+
+/**
+ * The calls that the middleware acts on, or that jump without a host. Every other call passes
+ * the middleware unchanged, so it goes on without it.
+ */
+export function isJumpCall(method: string, record: unknown): boolean {
+  return (
+    method === 'launch' ||
+    method === 'launchSceneSdkPage' ||
+    (typeof record === 'object' && record !== null && (record as BridgeRecord).type === 'wheel')
+  );
+}
+
+export function unguardedJumpLine(method: string): string {
+  return `--- dsbridge: ${method} not sent: page jumps go through jumpCall of utils/jumpGuard`;
+}
+
 function registerCallback(callback: BridgeCallback): string {
   const number = typeof window.dscb === 'number' ? window.dscb : 0;
   window.dscb = number + 1;
@@ -28,6 +51,8 @@ function registerCallback(callback: BridgeCallback): string {
 
 /** The one way into the native host: a named method with a JSON argument record. */
 export class Bridge {
+  static jumpGuard: JumpGuard | undefined;
+
   /**
    * Returns the host's answer text; '' without a host; undefined when the middleware stopped
    * the call. A function in place of the record is the callback. Transport errors reach the caller.
@@ -39,8 +64,16 @@ export class Bridge {
   ): string | undefined {
     let record: BridgeRecord | BridgeCallback = args ?? {};
     console.debug('--- dsbridge:', method, maskSecrets(record));
-    record = BridgeMiddleware.dispose(method, record, callback);
-    if (typeof record !== 'function' && record?.filtration === true) return undefined;
+    const jump = isJumpCall(method, record);
+    if (jump) {
+      // Unguarded, a jump could open any address: it is not sent.
+      if (!Bridge.jumpGuard) {
+        console.error(unguardedJumpLine(method));
+        return undefined;
+      }
+      record = Bridge.jumpGuard.dispose(method, record, callback);
+      if (typeof record !== 'function' && record?.filtration === true) return undefined;
+    }
     if (typeof record === 'function') {
       callback = record;
       record = {};
@@ -57,22 +90,14 @@ export class Bridge {
     if (typeof host === 'object' && host !== null) {
       return (host.call as BridgeFunction)(method, json) as string;
     }
-    Bridge.callBrowser(method, json);
+    if (jump) Bridge.callBrowser(method, json);
     return '';
   }
 
   /** Without a host, the two kinds of page jump fall back to the page itself. */
   static callBrowser(method: string, args: string): void {
-    if (method === 'launch') {
-      const param = (JSON.parse(args) as BridgeRecord).param;
-      const address = UrlOperation.getParameterByName(String(param ?? ''), 'htmlUrl');
-      if (address) navigateTo(address);
-    } else if (method === 'launchSceneSdkPage') {
-      const record = JSON.parse(args) as BridgeRecord;
-      const param = record.param as BridgeRecord | undefined;
-      if (record.type === 'webview' && typeof param?.htmlUrl === 'string' && param.htmlUrl) {
-        navigateTo(param.htmlUrl);
-      }
-    }
+    if (!isJumpCall(method, undefined)) return;
+    if (Bridge.jumpGuard) Bridge.jumpGuard.callBrowser(method, args);
+    else console.error(unguardedJumpLine(method));
   }
 }

@@ -1,12 +1,14 @@
 import { Bridge } from 'utils/bridge';
 import type { BridgeCallback, BridgeRecord } from 'utils/bridge';
-import { closePage, enableOnBackpressed, launchWebview } from 'utils/hostOps';
-import type { JumpRecord, LaunchWebviewOptions } from 'utils/hostOps';
+import { closePage, enableOnBackpressed } from 'utils/hostOps';
 import { hostUtils } from 'utils/hostUtils';
+import { jumpCall } from 'utils/jumpGuard';
 import { maskSecrets } from 'utils/mask';
 import { Storage } from 'utils/storage/storage';
+import { launchWebview } from 'utils/webviewLaunch';
+import type { JumpRecord, LaunchWebviewOptions } from 'utils/webviewLaunch';
 
-export type { JumpRecord, LaunchWebviewOptions, WebviewParam } from 'utils/hostOps';
+export type { JumpRecord, LaunchWebviewOptions, WebviewParam } from 'utils/webviewLaunch';
 
 export type TipGravity = 'align_left' | 'align_right' | 'align_top' | 'align_bottom' | 'center';
 
@@ -146,7 +148,7 @@ export class dsbUtils {
   /** A text is parsed as JSON first; text that is not JSON fails before anything is sent. */
   static launchSceneSdkPage(param: JumpRecord | BridgeRecord | string): void {
     const record = typeof param === 'string' ? (JSON.parse(param) as BridgeRecord) : param;
-    Bridge.call('launchSceneSdkPage', record);
+    jumpCall('launchSceneSdkPage', record);
   }
 
   static copyToClipboard(content: string): void {
@@ -209,7 +211,7 @@ export class dsbUtils {
     extension?: BridgeRecord | null,
   ): void {
     const record: JumpRecord = { type, param: param ?? {}, ...extension };
-    Bridge.call('launchSceneSdkPage', record);
+    jumpCall('launchSceneSdkPage', record);
   }
 
   /** A jump of two layers: the one-layer jump wrapped in an `ownerJumpProtocol` jump. */
@@ -220,7 +222,7 @@ export class dsbUtils {
   ): void {
     const inner: JumpRecord = { type, param: param ?? {}, ...extension };
     const record: JumpRecord = { type: 'ownerJumpProtocol', param: inner };
-    Bridge.call('launchSceneSdkPage', record);
+    jumpCall('launchSceneSdkPage', record);
   }
 
   static csjGame(param?: CsjGameParam): void {

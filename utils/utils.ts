@@ -2,7 +2,6 @@ import { AdViewUitl } from 'utils/adViewUtil';
 import type { AdPosition } from 'utils/adViewUtil';
 import { AppInfo } from 'utils/appInfo';
 import type { Phead } from 'utils/appInfo';
-import { Bridge } from 'utils/bridge';
 import type { BridgeRecord } from 'utils/bridge';
 import { dsbUtils } from 'utils/dsbUtils';
 import { colorHex, colorRgb, getRgbaColor } from 'utils/format/color';
@@ -40,6 +39,7 @@ import {
 } from 'utils/format/time';
 import { debounce, singleCountDown, throttle } from 'utils/format/timing';
 import { hostUtils } from 'utils/hostUtils';
+import { jumpCall } from 'utils/jumpGuard';
 import { isRecord } from 'utils/value';
 import { addWindowEvent } from 'utils/windowEvent';
 
@@ -101,7 +101,7 @@ export class utils {
     const param: BridgeRecord = isRecord(jump.param) ? jump.param : {};
     if (jump.way === 'double') dsbUtils.doubleProtocol(jump.type, param);
     else if (jump.way === 'one') dsbUtils.oneProtocol(jump.type, param);
-    else Bridge.call(jump.type, param);
+    else jumpCall(jump.type, param);
   }
 
   /** Load-then-show of an ad over the element; the host picks the width. */

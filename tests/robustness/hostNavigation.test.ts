@@ -1,7 +1,7 @@
 import { installHost, uninstallHost } from 'tests/e2e/hostEmulator';
 import type { HostController } from 'tests/e2e/hostEmulator';
-import { Bridge } from 'utils/bridge';
 import { dsbUtils } from 'utils/dsbUtils';
+import { jumpCall } from 'utils/jumpGuard';
 import { pageNavigation, REFUSED_ADDRESS_LINE } from 'utils/safeNavigation';
 import { utils } from 'utils/utils';
 
@@ -78,7 +78,7 @@ it.each(FOREIGN.map((address) => [JSON.stringify(address), address]))(
   (_name, address) => {
     const assign = vi.spyOn(pageNavigation, 'assign').mockImplementation(() => {});
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    Bridge.call('launchSceneSdkPage', { type: 'webview', param: { htmlUrl: address } });
+    jumpCall('launchSceneSdkPage', { type: 'webview', param: { htmlUrl: address } });
     expect(assign).not.toHaveBeenCalled();
   },
 );

@@ -5,11 +5,11 @@ import { Icon } from 'components/common/icon';
 import { ImgBox } from 'components/common/imgBox';
 import { Text } from 'components/common/text';
 import { safeColor } from 'utils/cssValue';
-import { launchWebview } from 'utils/hostOps';
 import { optionalNativeCall } from 'utils/nativeCall';
 import type { ModuleProps } from 'utils/pageConfig';
 import { isWebAddress } from 'utils/safeNavigation';
 import { isOn, stringOf, toNumber } from 'utils/value';
+import { launchWebview } from 'utils/webviewLaunch';
 
 import styles from './module1.module.css';
 import { module1Config, titleType } from './module1Config';
