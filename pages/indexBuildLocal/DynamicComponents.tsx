@@ -1,13 +1,12 @@
-import { documentModule } from './documentModules';
+import type { ModuleEntry } from 'utils/pageConfig';
+import { isRecord } from 'utils/value';
+
+import { documentModule, listedModules } from './documentModules';
+import type { LazyModule } from './lazyModule';
 import { lazyModule } from './lazyModule';
-import type { ModuleRegistry } from './moduleList';
 import { MODULE_NAMES } from './moduleNames';
 
-/**
- * Module name → component, each module's code fetched the first time a page names it. A built
- * page takes it from its document; the development server and the unit tests import it.
- */
-export const DynamicComponents: ModuleRegistry = Object.fromEntries(
+const registry: Readonly<Record<string, LazyModule>> = Object.fromEntries(
   MODULE_NAMES.map((name) => [
     name,
     lazyModule(() =>
@@ -17,3 +16,34 @@ export const DynamicComponents: ModuleRegistry = Object.fromEntries(
     ),
   ]),
 );
+
+/**
+ * Module name → component, each module's code fetched the first time a page names it. A built
+ * page takes it from its document; the development server and the unit tests import it.
+ */
+export const DynamicComponents: Readonly<Record<string, LazyModule>> = registry;
+
+/**
+ * Starts the code of every module the document lists as the page's script starts, so that it
+ * runs while the framework hydrates the page and the modules draw with the first module list.
+ */
+export function startListedModules(): void {
+  if (process.env.NODE_ENV !== 'production' || typeof document === 'undefined') return;
+  for (const name of listedModules()) {
+    if (Object.hasOwn(registry, name)) registry[name].preload();
+  }
+}
+
+let entriesStarted = false;
+
+/** Once per page, as it first draws: what each entry's module prepares (a challenge's style). */
+export function startEntries(entries: unknown): void {
+  if (entriesStarted || process.env.NODE_ENV !== 'production' || !Array.isArray(entries)) return;
+  entriesStarted = true;
+  for (const entry of entries as unknown[]) {
+    const name = isRecord(entry) ? entry.name : undefined;
+    if (typeof name === 'string' && Object.hasOwn(registry, name)) {
+      registry[name].preload(entry as ModuleEntry);
+    }
+  }
+}

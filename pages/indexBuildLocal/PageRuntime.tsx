@@ -6,7 +6,7 @@ import { markModulesDrawn } from 'utils/modulesDrawn';
 import type { PageInfo, PageProps } from 'utils/pageConfig';
 import { isOn, isRecord } from 'utils/value';
 
-import { DynamicComponents } from './DynamicComponents';
+import { DynamicComponents, startEntries, startListedModules } from './DynamicComponents';
 import { ModuleBoundary } from './ModuleBoundary';
 import { AdSlot, BackIcon, DeviceTag } from './hostFeatures/PageHostViews';
 import { usePageHost } from './hostFeatures/usePageHost';
@@ -22,6 +22,8 @@ declare global {
 }
 
 type DrawnView = ModuleView & { mounted: () => void };
+
+startListedModules();
 
 /**
  * What the page box takes of `pageBg`: its background only. The page box is the whole page;
@@ -53,6 +55,7 @@ export function PageRuntime({ pageInfo, configs, isDebug, position, query }: Pag
   // No module views until the page starts on the device: the produced document
   // carries the painted page box and an empty content area.
   const [views, setViews] = useState<DrawnView[] | null>(null);
+  if (typeof window !== 'undefined') startEntries(configs);
 
   useEffect(() => {
     window.isDebug = isDebug;

@@ -23,3 +23,6 @@ export async function documentModule(name: string): Promise<ModuleChunk> {
   await Promise.all(code.files.map((file) => __turbopack_load__(file)));
   return __turbopack_require__(code.id) as ModuleChunk;
 }
+
+/** The modules whose code the page's document lists. */
+export const listedModules = (): string[] => Object.keys(documentTable());

@@ -150,7 +150,8 @@ describe('the back key with the challenge on the same page', () => {
       if (body.includes('保存了上次的进度')) await released;
       await route.fulfill({ response, body });
     });
-    await page.goto(`${baseUrl}/indexBuildLocal/${PACKAGED.idiom}`);
+    // The page's load event waits for the held style chunk, which it starts as it boots.
+    await page.goto(`${baseUrl}/indexBuildLocal/${PACKAGED.idiom}`, { waitUntil: 'commit' });
     await page.getByRole('img', { name: '中级成语宝典' }).click();
     await expect.poll(() => shown(page, '中级成语宝典')).toBe(true);
 

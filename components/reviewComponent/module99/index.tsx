@@ -27,6 +27,10 @@ export function prepare(configs: ModuleProps['configs']): Promise<unknown> {
   return STYLE_CODE[styleOf(configs)].load();
 }
 
+export function isPrepared(configs: ModuleProps['configs']): boolean {
+  return STYLE_CODE[styleOf(configs)].current() !== undefined;
+}
+
 /** The idiom challenge: the entry's `styleType` picks one of four games. */
 export function module99({ configs }: ModuleProps) {
   const style = styleOf(configs);
