@@ -59,6 +59,9 @@ export async function visit(
       polling: 50,
       timeout: 60_000,
     });
+    // What the first visit fetches in idle time after drawing would otherwise still share the
+    // slow link with the second visit's document; a real second visit comes later than that.
+    await page.waitForLoadState('networkidle');
   }
   await page.goto(url, { waitUntil: 'commit' });
   return { page, errors, close: () => context.close() };
