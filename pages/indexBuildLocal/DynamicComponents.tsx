@@ -6,7 +6,11 @@ import type { LazyModule } from './lazyModule';
 import { lazyModule } from './lazyModule';
 import { MODULE_NAMES } from './moduleNames';
 
-const registry: Readonly<Record<string, LazyModule>> = Object.fromEntries(
+/**
+ * Module name → component, each module's code fetched the first time a page names it. A built
+ * page takes it from its document; the development server and the unit tests import it.
+ */
+export const DynamicComponents: Readonly<Record<string, LazyModule>> = Object.fromEntries(
   MODULE_NAMES.map((name) => [
     name,
     lazyModule(() =>
@@ -18,19 +22,13 @@ const registry: Readonly<Record<string, LazyModule>> = Object.fromEntries(
 );
 
 /**
- * Module name → component, each module's code fetched the first time a page names it. A built
- * page takes it from its document; the development server and the unit tests import it.
- */
-export const DynamicComponents: Readonly<Record<string, LazyModule>> = registry;
-
-/**
  * Starts the code of every module the document lists as the page's script starts, so that it
  * runs while the framework hydrates the page and the modules draw with the first module list.
  */
 export function startListedModules(): void {
   if (process.env.NODE_ENV !== 'production' || typeof document === 'undefined') return;
   for (const name of listedModules()) {
-    if (Object.hasOwn(registry, name)) registry[name].preload();
+    if (Object.hasOwn(DynamicComponents, name)) DynamicComponents[name].preload();
   }
 }
 
@@ -42,8 +40,8 @@ export function startEntries(entries: unknown): void {
   entriesStarted = true;
   for (const entry of entries as unknown[]) {
     const name = isRecord(entry) ? entry.name : undefined;
-    if (typeof name === 'string' && Object.hasOwn(registry, name)) {
-      registry[name].preload(entry as ModuleEntry);
+    if (typeof name === 'string' && Object.hasOwn(DynamicComponents, name)) {
+      DynamicComponents[name].preload(entry as ModuleEntry);
     }
   }
 }
