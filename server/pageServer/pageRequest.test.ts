@@ -166,7 +166,8 @@ describe('a published page', () => {
       headers: { 'Cache-Control': 'no-store' },
     });
     expect(errors).toHaveLength(1);
-    expect(errors[0]).toContain(ID);
+    expect(errors[0]).toMatch(new RegExp(`^Page ${ID}: .*configuration service`));
+    expect(errors[0].split(ID)).toHaveLength(2);
   });
 
   it('answers 503 when the service does not answer and there is no copy of the page', async () => {

@@ -105,7 +105,9 @@ async function answerPublished(
       return text(503, `Page ${infoId}: the configuration service did not answer in time`);
     }
     if (lookup.source === 'service') cache.forget(infoId);
-    logError(`Page ${infoId}: ${(error as Error).message}`);
+    // The producer's reasons name the page already.
+    const reason = (error as Error).message;
+    logError(reason.startsWith(`Page ${infoId}:`) ? reason : `Page ${infoId}: ${reason}`);
     return text(502, `Page ${infoId}: the configuration service gave no usable answer`);
   }
 }
