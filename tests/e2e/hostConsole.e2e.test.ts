@@ -1,6 +1,7 @@
 import type { Browser, Frame, FrameLocator, Page } from 'playwright-core';
 import { inject } from 'vitest';
 
+import type { OpenedPage } from './browser';
 import { launchBrowser, openPage } from './browser';
 import { FIXTURE_PAGES, PACKAGED } from './fixturePages';
 
@@ -20,8 +21,27 @@ async function openConsole(pageId: string, origin = consoleUrl) {
     height: 900,
   });
   const frame = opened.page.frameLocator('iframe[title="页面"]');
-  await frame.locator('#__next').waitFor();
+  try {
+    await frame.locator('#__next').waitFor();
+  } catch (error) {
+    throw new Error(`the page did not appear in the console: ${await consoleState(opened)}`, {
+      cause: error,
+    });
+  }
   return { ...opened, frame };
+}
+
+/** What the console and its frame show, for a page that never appeared. */
+async function consoleState({ page, log }: OpenedPage): Promise<string> {
+  const notice = await page
+    .getByRole('status')
+    .allTextContents()
+    .catch(() => []);
+  const frame = page.frames().find((each) => each !== page.mainFrame());
+  const body = await frame
+    ?.evaluate(() => `${document.readyState} ${document.body?.innerText.slice(0, 200) ?? ''}`)
+    .catch((error: unknown) => String(error));
+  return JSON.stringify({ notice, frame: frame?.url(), body, failed: log.failedRequests });
 }
 
 const callLog = (page: Page) => page.getByRole('log', { name: 'Bridge calls' });
