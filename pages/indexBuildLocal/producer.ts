@@ -150,6 +150,22 @@ function answerText(answer: unknown, field: 'pageConfig' | 'urlInfo', infoId: st
   }
 }
 
+// A half of a surrogate pair without its other half.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/**
+ * A configured text as the document can carry it: a lone surrogate becomes U+FFFD, as the
+ * document's encoding writes it, so that the page drawn in the browser from the embedded
+ * props says what its markup says.
+ */
+export const wellFormed = (text: string): string => text.replace(LONE_SURROGATE, '\uFFFD');
+
+/** JSON of a page's configuration, its texts well formed. */
+const parseConfig = (text: string): unknown =>
+  JSON.parse(text, (_key, value: unknown) =>
+    typeof value === 'string' ? wellFormed(value) : value,
+  );
+
 /**
  * A decoded text of the answer as JSON, with the asset addresses of its texts made absolute.
  * The addresses are rewritten in the parsed texts, not in the JSON itself, where a folder name
@@ -158,7 +174,7 @@ function answerText(answer: unknown, field: 'pageConfig' | 'urlInfo', infoId: st
 function parseAnswer(text: string, field: string, infoId: string, hosts: AssetHosts): unknown {
   try {
     return JSON.parse(text, (_key, value: unknown) =>
-      typeof value === 'string' ? rewriteAssetAddresses(value, hosts) : value,
+      typeof value === 'string' ? wellFormed(rewriteAssetAddresses(value, hosts)) : value,
     );
   } catch (error) {
     throw new SyntaxError(
@@ -201,7 +217,7 @@ export async function adjustQueryParams(
     if (Array.isArray(entries)) configs.push(...(entries as ModuleEntry[]));
   } else if (infos !== null) {
     if (Array.isArray(infos)) configs.push(...(infos as ModuleEntry[]));
-    pageRecord = isRecord(pageInfo) ? pageInfo : JSON.parse(decodeURIComponent(String(pageInfo)));
+    pageRecord = isRecord(pageInfo) ? pageInfo : parseConfig(decodeURIComponent(String(pageInfo)));
   }
   return { configs, pageInfo: pageRecord };
 }
@@ -231,7 +247,7 @@ export async function producePageProps(
   options: ProducerOptions = {},
 ): Promise<PageProps> {
   const infosText = query.infos ? query.infos : '[]';
-  const infos: unknown = JSON.parse(infosText);
+  const infos: unknown = parseConfig(infosText);
   const pageConfig = decodeURIComponent(query.pageConfig ?? '{}');
   const { configs, pageInfo } = await adjustQueryParams(
     headers,

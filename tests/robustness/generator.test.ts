@@ -165,7 +165,12 @@ describe('the generated pages through the page data producer', () => {
     try {
       vi.stubEnv('API_HOST', service.url);
       vi.resetModules();
-      const { producePageProps } = await import('pages/indexBuildLocal/producer');
+      const { producePageProps, wellFormed } = await import('pages/indexBuildLocal/producer');
+      // The producer writes a lone surrogate as U+FFFD, as the document's encoding does.
+      const asProduced = (value: unknown): unknown =>
+        JSON.parse(JSON.stringify(value), (_key, each: unknown) =>
+          typeof each === 'string' ? wellFormed(each) : each,
+        );
       for (const page of written) {
         const props = await producePageProps({ infoId: page.id });
         expect(typeof props.pageInfo === 'object' && !Array.isArray(props.pageInfo), page.id).toBe(
@@ -176,7 +181,9 @@ describe('the generated pages through the page data producer', () => {
             .readFileSync(path.join(dir, `${page.id}.json`), 'utf8')
             .replaceAll('{{ASSET_HOST}}', hosts.assetHost),
         ) as GeneratedPage['config'];
-        expect(props.configs, page.id).toEqual(Array.isArray(stored.configs) ? stored.configs : []);
+        expect(props.configs, page.id).toEqual(
+          asProduced(Array.isArray(stored.configs) ? stored.configs : []),
+        );
       }
     } finally {
       await service.close();
