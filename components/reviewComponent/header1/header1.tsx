@@ -1,5 +1,3 @@
-import { useState } from 'react';
-
 import { Box } from 'components/common/box';
 import { Button } from 'components/common/button';
 import { Text } from 'components/common/text';
@@ -10,6 +8,7 @@ import type { WechatUser } from 'utils/loginRecord';
 import { optionalNativeCall } from 'utils/nativeCall';
 import type { ModuleProps } from 'utils/pageConfig';
 import { settings } from 'utils/settings';
+import { useDeviceState } from 'utils/useOnDevice';
 import { isOn, textOf } from 'utils/value';
 
 import styles from './header1.module.css';
@@ -34,12 +33,31 @@ function appVersion(): string {
   }
 }
 
+interface HeaderDevice {
+  productId: string;
+  user: WechatUser;
+  /** Undefined until the page runs on the device. */
+  version?: string;
+}
+
+/** What a fresh device shows: no login and no version. */
+const FRESH: HeaderDevice = { productId: '', user: {} };
+
+function readDevice(): HeaderDevice {
+  const productId = headerProductId();
+  return { productId, user: readUser(productId), version: appVersion() };
+}
+
+// Keeps the version's line while the version is on its way.
+const BLANK_LINE = '\u00a0';
+
 /** Header of a settings page: app icon and name, or the WeChat user with a login button. */
 export function Header1({ configs }: ModuleProps) {
   const config = header1Config(configs);
   const style = headerStyle(config);
-  const [productId] = useState(headerProductId);
-  const [user, setUser] = useState<WechatUser>(() => readUser(productId));
+  // The stored user and the host's version come once the page runs on the device.
+  const [device, setDevice] = useDeviceState(readDevice, FRESH);
+  const { productId, user } = device;
 
   if (!style) return null;
   const layout = LAYOUT[style];
@@ -51,7 +69,7 @@ export function Header1({ configs }: ModuleProps) {
     optionalNativeCall('nyWechatLogin', () =>
       Bridge.call('nyWechatLogin', {}, (answer) => {
         const next = storeLoginAnswer(productId, answer);
-        if (next) setUser(next);
+        if (next) setDevice({ ...device, user: next });
       }),
     );
   };
@@ -59,10 +77,27 @@ export function Header1({ configs }: ModuleProps) {
   let name;
   if (!loginMode) {
     name = <Text config={config.appName} className={styles.name} />;
-  } else if (isLoggedIn(user)) {
-    name = <div className={styles.name}>{user.name}</div>;
   } else {
-    name = <Button config={config.loginButtonConfig} className={styles.login} onClick={login} />;
+    // The name and the login button share one place, as large as the larger of them, so
+    // that the rows below stay where they are when a stored login replaces the button.
+    const loggedIn = isLoggedIn(user);
+    name = (
+      <div className={styles.nameCell}>
+        <div
+          className={loggedIn ? styles.name : `${styles.name} ${styles.unseen}`}
+          aria-hidden={loggedIn ? undefined : true}
+        >
+          {loggedIn ? user.name : BLANK_LINE}
+        </div>
+        <div className={loggedIn ? styles.unseen : undefined} aria-hidden={loggedIn || undefined}>
+          <Button
+            config={config.loginButtonConfig}
+            className={styles.login}
+            onClick={loggedIn ? undefined : login}
+          />
+        </div>
+      </div>
+    );
   }
 
   return (
@@ -81,7 +116,10 @@ export function Header1({ configs }: ModuleProps) {
         )}
         {style === 2 ? (
           <Text
-            config={{ ...config.appName, text: `V${appVersion()}` }}
+            config={{
+              ...config.appName,
+              text: device.version === undefined ? BLANK_LINE : `V${device.version}`,
+            }}
             className={styles.version}
           />
         ) : null}

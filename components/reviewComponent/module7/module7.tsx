@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 
 import { Icon } from 'components/common/icon';
 import { Text } from 'components/common/text';
@@ -14,6 +14,7 @@ import {
 import { optionalNativeCall } from 'utils/nativeCall';
 import type { ModuleProps } from 'utils/pageConfig';
 import { settings } from 'utils/settings';
+import { useDeviceState } from 'utils/useOnDevice';
 import { isRecord, textOf } from 'utils/value';
 
 import { loadFeedback } from './feedback';
@@ -58,13 +59,28 @@ async function logOut(productId: string): Promise<void> {
   setTimeout(() => optionalNativeCall('close', () => dsbUtils.close()), CLOSE_DELAY);
 }
 
+interface ListDevice {
+  productId: string;
+  appVersion: string;
+  pushOn: boolean;
+}
+
+/** What a fresh device shows: push off, no version. */
+const FRESH: ListDevice = { productId: '', appVersion: '', pushOn: false };
+
+function readDevice(): ListDevice {
+  // The identity is fixed for the page's life: read once.
+  const { productId, appVersion } = listIdentity();
+  return { productId, appVersion, pushOn: isPushOn(productId) };
+}
+
 /** The settings and tools list: each entry switches push, opens a native screen or logs out. */
 export function Module7({ configs }: ModuleProps) {
   const config = module7Config(configs);
   const style = listStyle(config);
-  // The identity is fixed for the page's life; building the header signs it, so once is enough.
-  const [{ productId, appVersion }] = useState(listIdentity);
-  const [pushOn, setPushOn] = useState(() => isPushOn(productId));
+  // The identity and the stored push switch come once the page runs on the device.
+  const [device, setDevice] = useDeviceState(readDevice, FRESH);
+  const { productId, appVersion, pushOn } = device;
   const askingLogout = useRef(false);
 
   if (!style) return null;
@@ -76,7 +92,7 @@ export function Module7({ configs }: ModuleProps) {
     const tool = toolCode(entry);
     if (tool === PUSH) {
       storePush(productId, !pushOn);
-      setPushOn(!pushOn);
+      setDevice({ ...device, pushOn: !pushOn });
     } else if (tool === LOGOUT) {
       if (askingLogout.current) return;
       askingLogout.current = true;

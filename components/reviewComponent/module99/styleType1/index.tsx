@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer } from 'react';
+import { useEffect, useMemo, useReducer, useRef } from 'react';
 
 import { Box, Button, Text } from 'components/common';
 import type { BgConfig, ButtonConfig, TextConfig } from 'components/common';
@@ -7,6 +7,7 @@ import type { ImgBoxConfig } from 'components/common/imgBox';
 import { Modal } from 'components/common/modal';
 import { SlidePanel } from 'components/common/slidePanel';
 import { cssUrl } from 'utils/cssValue';
+import { useOnDevice } from 'utils/useOnDevice';
 import { isOn, recordOf, rem, stringOf, toNumber } from 'utils/value';
 
 import { useGamePage } from '../gamePage';
@@ -37,9 +38,18 @@ function answerConfig(config: Style1Config, answer: Answer): ButtonConfig | unde
 export function Style1({ config }: Style1Props) {
   const bank = useMemo(() => chooseBank(config.json1, bank1), [config.json1]);
   const reducer = useMemo(() => createStyle1Reducer(bank, Math.random), [bank]);
+  // Drawn from the document's markup, the quiz starts as on a fresh device and takes the
+  // stored progress once the page has hydrated.
+  const onDevice = useOnDevice();
   const [state, dispatch] = useReducer(reducer, bank, (questions) =>
-    initialStyle1State(questions, readIndex(1), Math.random),
+    initialStyle1State(questions, onDevice ? readIndex(1) : 0, Math.random),
   );
+  const restored = useRef(onDevice);
+  useEffect(() => {
+    if (!onDevice || restored.current) return;
+    restored.current = true;
+    dispatch({ type: 'restore', index: readIndex(1) });
+  }, [onDevice]);
   const page = useGamePage(isOn(config.ifPage));
 
   useEffect(() => {

@@ -22,7 +22,11 @@ export interface Style1State {
 }
 
 export type Style1Action =
-  { type: 'tap'; position: number } | { type: 'showDialog' } | { type: 'next' };
+  | { type: 'tap'; position: number }
+  | { type: 'showDialog' }
+  | { type: 'next' }
+  /** The stored progress, read once the page runs on the device. */
+  | { type: 'restore'; index: number };
 
 export const SUCCESS_DELAY_MS = 400;
 export const BLANK = '_';
@@ -97,6 +101,10 @@ export function createStyle1Reducer(bank: readonly unknown[], random: Random) {
         return state.dialogDue ? { ...state, dialogDue: false, dialogShown: true } : state;
       case 'next':
         return initialStyle1State(bank, state.index + 1, random);
+      case 'restore':
+        return action.index === state.index
+          ? state
+          : initialStyle1State(bank, action.index, random);
       default:
         return state;
     }
