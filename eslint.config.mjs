@@ -12,6 +12,7 @@ const config = [
       'out/**',
       'out-*/**',
       'next-env.d.ts',
+      '.tmp/**',
       'public/js/vconsole.min.js',
     ],
   },

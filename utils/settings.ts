@@ -37,6 +37,7 @@ export const SETTING_NAMES = [
   'OUT_DIR',
   'PAGE_CHECK_DETAILS',
   'PAGE_ORIGIN',
+  'EMPTY_CONTENT',
 ] as const;
 
 /** Read by the page server when it starts (`BUILD_MODE` by the build); never in the browser. */
@@ -98,6 +99,12 @@ function debugRecord<T>(name: string, value: string | undefined, fallback: T): T
     throw new TypeError(`${name} must be a JSON object`);
   }
   return parsed as T;
+}
+
+/** A switch: on for any value but the empty text and "0". */
+function onOff(value: string | undefined): boolean {
+  const chosen = text(value, '0').trim();
+  return chosen !== '' && chosen !== '0';
 }
 
 function trimSlash(origin: string): string {
@@ -166,6 +173,11 @@ export function readSettings(env: SettingsEnv) {
     outDir: text(env.OUT_DIR, 'out'),
     /** Build only: the page check's summary lists every finding, not only the counts. */
     pageCheckDetails: text(env.PAGE_CHECK_DETAILS, '') !== '',
+    /**
+     * Documents arrive with an empty content area and the module list is built once the page
+     * runs, instead of carrying the modules' markup.
+     */
+    emptyContent: onOff(env.EMPTY_CONTENT),
     /** Packaging only: the origin the app opens the pages on. */
     pageOrigin: trimSlash(text(env.PAGE_ORIGIN, localHost)),
   };
@@ -198,6 +210,7 @@ export const settings = readSettings({
   CONFIG_MAX_BYTES: process.env.CONFIG_MAX_BYTES,
   OUT_DIR: process.env.OUT_DIR,
   PAGE_CHECK_DETAILS: process.env.PAGE_CHECK_DETAILS,
+  EMPTY_CONTENT: process.env.EMPTY_CONTENT,
 });
 
 export type Settings = ReturnType<typeof readSettings>;

@@ -1,18 +1,20 @@
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useMemo, useState } from 'react';
 
 import { Box } from 'components/common/box';
 import type { BgConfig } from 'components/common/box';
 import { markModulesDrawn } from 'utils/modulesDrawn';
 import type { PageInfo, PageProps } from 'utils/pageConfig';
+import { settings } from 'utils/settings';
+import { useOnDevice } from 'utils/useOnDevice';
 import { isOn, isRecord } from 'utils/value';
 
 import { DynamicComponents, startEntries, startListedModules } from './DynamicComponents';
-import { ModuleBoundary } from './ModuleBoundary';
 import { AdSlot, BackIcon, DeviceTag } from './hostFeatures/PageHostViews';
 import { usePageHost } from './hostFeatures/usePageHost';
 import type { ModuleView } from './moduleList';
 import { buildModuleList } from './moduleList';
-import { ModuleMountContext } from './moduleMount';
+import type { DrawnView } from './moduleSlot';
+import { ModuleSlot } from './moduleSlot';
 import styles from './pageRuntime.module.css';
 
 declare global {
@@ -20,8 +22,6 @@ declare global {
     isDebug?: boolean;
   }
 }
-
-type DrawnView = ModuleView & { mounted: () => void };
 
 startListedModules();
 
@@ -41,7 +41,6 @@ function withMountSignals(list: ModuleView[]): DrawnView[] {
   const settle = () => {
     if (pending.size === 0) markModulesDrawn();
   };
-  if (list.length === 0) settle();
   return list.map((view) => ({
     ...view,
     mounted: () => {
@@ -51,18 +50,38 @@ function withMountSignals(list: ModuleView[]): DrawnView[] {
   }));
 }
 
-export function PageRuntime({ pageInfo, configs, isDebug, position, query }: PageProps) {
-  // No module views until the page starts on the device: the produced document
-  // carries the painted page box and an empty content area.
-  const [views, setViews] = useState<DrawnView[] | null>(null);
-  if (typeof window !== 'undefined') startEntries(configs);
+function buildViews(configs: unknown, isDebug: boolean): DrawnView[] {
+  if (typeof window !== 'undefined') window.isDebug = isDebug;
+  return withMountSignals(buildModuleList(DynamicComponents, configs));
+}
 
+/**
+ * The module views: built as the page is first drawn, so that the produced document carries
+ * every module's markup; with `emptyContent` only once the page runs on the device, and the
+ * document carries an empty content area.
+ */
+function useModuleViews(configs: unknown, isDebug: boolean): DrawnView[] | null {
+  const inDocument = useMemo(
+    () => (settings.emptyContent ? null : buildViews(configs, isDebug)),
+    [configs, isDebug],
+  );
+  const [afterStart, setAfterStart] = useState<DrawnView[] | null>(null);
   useEffect(() => {
-    window.isDebug = isDebug;
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the list is built once the page runs
-    setViews(withMountSignals(buildModuleList(DynamicComponents, configs)));
+    if (settings.emptyContent) setAfterStart(buildViews(configs, isDebug));
   }, [configs, isDebug]);
+  return inDocument ?? afterStart;
+}
+
+export function PageRuntime({ pageInfo, configs, isDebug, position, query }: PageProps) {
+  if (typeof window !== 'undefined') startEntries(configs);
+  const views = useModuleViews(configs, isDebug);
+  useEffect(() => {
+    if (views?.length === 0) markModulesDrawn();
+  }, [views]);
   const host = usePageHost(position ?? null);
+  // The host draws its ad over the slot: the slot comes with the device, not the document.
+  const onDevice = useOnDevice();
 
   const info: PageInfo = isRecord(pageInfo) ? pageInfo : {};
   const debug = typeof query?.debug === 'string' && query.debug !== '';
@@ -76,19 +95,13 @@ export function PageRuntime({ pageInfo, configs, isDebug, position, query }: Pag
           </Suspense>
         )}
         <div className={debug ? styles.debugContent : styles.content}>
-          {views?.map(({ key, name, Component, entry, mounted }) => (
-            <ModuleMountContext.Provider key={key} value={mounted}>
-              <ModuleBoundary name={name}>
-                <Suspense fallback={null}>
-                  <Component configs={entry} />
-                </Suspense>
-              </ModuleBoundary>
-            </ModuleMountContext.Provider>
+          {views?.map((view) => (
+            <ModuleSlot key={view.key} view={view} />
           ))}
         </div>
       </Box>
       {(host.adShown || host.tagWanted) && host.deviceId && <DeviceTag text={host.deviceId} />}
-      {host.adShown && position != null && <AdSlot position={position} />}
+      {onDevice && host.adShown && position != null && <AdSlot position={position} />}
     </>
   );
 }

@@ -1,8 +1,9 @@
 import type { ComponentType } from 'react';
-import { useEffect, useState } from 'react';
+import { use, useEffect, useState } from 'react';
 
 import { loadOnce } from 'utils/loadOnce';
 import type { ModuleProps } from 'utils/pageConfig';
+import { useOnDevice } from 'utils/useOnDevice';
 
 import { withMountSignal } from './moduleMount';
 
@@ -23,11 +24,14 @@ export type LazyModule = ComponentType<ModuleProps> & {
 };
 
 /**
- * A module fetched the first time a page names it. Not a Suspense-lazy component: React
- * throttles the reveal of suspended content, which kept every module off screen for a while
- * after its chunk had arrived; this one draws in the update that follows the arrival, or at
- * once when its code (without anything to prepare) arrived before the entry mounted. A failed
- * fetch reaches the module's error boundary, and the next mount fetches again.
+ * A module fetched the first time a page names it. Over markup of the produced document it
+ * suspends until its code has arrived, so that the markup stays on screen and the module
+ * hydrates as its code arrives. Where there is no such markup it is not a Suspense-lazy
+ * component: React throttles the reveal of suspended content, which kept every module off
+ * screen for a while after its chunk had arrived; this one draws in the update that follows
+ * the arrival, or at once when its code (without anything to prepare) arrived before the
+ * entry mounted. A failed fetch reaches the module's error boundary, and the next mount
+ * fetches again.
  */
 export const lazyModule = (load: () => Promise<ModuleChunk>): LazyModule => {
   const chunk = loadOnce(() =>
@@ -39,12 +43,16 @@ export const lazyModule = (load: () => Promise<ModuleChunk>): LazyModule => {
   );
   function LazyModule(props: ModuleProps) {
     const { configs } = props;
+    const onDevice = useOnDevice();
+    // Kept for the module's life: once hydrated, the module stays drawn.
+    const [overMarkup] = useState(!onDevice);
     const [drawn, setDrawn] = useState<Drawn | undefined>(() => {
       const ready = chunk.current();
       const prepared = ready && (!ready.prepare || ready.isPrepared?.(configs) === true);
       return prepared ? { Module: ready.Module } : undefined;
     });
     useEffect(() => {
+      if (overMarkup) return undefined;
       let live = true;
       chunk
         .load()
@@ -62,7 +70,11 @@ export const lazyModule = (load: () => Promise<ModuleChunk>): LazyModule => {
       return () => {
         live = false;
       };
-    }, [configs]);
+    }, [configs, overMarkup]);
+    if (overMarkup) {
+      const { Module } = chunk.current() ?? use(chunk.load());
+      return <Module {...props} />;
+    }
     if (drawn && 'failed' in drawn) throw drawn.failed;
     return drawn ? <drawn.Module {...props} /> : null;
   }

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 
-import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
+import type { Browser, BrowserContext, ConsoleMessage, Locator, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
 import { MODULES_DRAWN_MARK } from 'utils/modulesDrawn';
@@ -114,5 +114,21 @@ export const pageSettled = (page: Page) =>
     () =>
       new Promise<void>((done) => {
         setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => done())), 0);
+      }),
+  );
+
+/**
+ * Waits until the element has been hydrated, so that a tap on it reaches its handler: markup
+ * of the produced document is on screen before the page's script has taken it over.
+ */
+export const hydrated = (locator: Locator) =>
+  locator.evaluate(
+    (element) =>
+      new Promise<void>((done) => {
+        const check = () => {
+          if (Object.keys(element).some((key) => key.startsWith('__reactFiber$'))) done();
+          else requestAnimationFrame(check);
+        };
+        check();
       }),
   );

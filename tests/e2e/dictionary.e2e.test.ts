@@ -3,7 +3,7 @@ import { inject } from 'vitest';
 
 import { idiom2 } from 'components/reviewComponent/module16/data';
 
-import { launchBrowser } from './browser';
+import { hydrated, launchBrowser } from './browser';
 import { FIXTURE_PAGES, PACKAGED } from './fixturePages';
 import type { BrowserHost } from './hostEmulator';
 import { openHosted } from './hostedPage';
@@ -152,7 +152,9 @@ describe('the back key with the challenge on the same page', () => {
     });
     // The page's load event waits for the held style chunk, which it starts as it boots.
     await page.goto(`${baseUrl}/indexBuildLocal/${PACKAGED.idiom}`, { waitUntil: 'commit' });
-    await page.getByRole('img', { name: '中级成语宝典' }).click();
+    const banner = page.getByRole('img', { name: '中级成语宝典' });
+    await hydrated(banner);
+    await banner.click();
     await expect.poll(() => shown(page, '中级成语宝典')).toBe(true);
 
     // The challenge starts with its game page hidden, after the list asked for the key.

@@ -23,6 +23,11 @@ async function openConsole(pageId: string, origin = consoleUrl) {
   const frame = opened.page.frameLocator('iframe[title="页面"]');
   try {
     await frame.locator('#__next').waitFor();
+    // The document's markup shows before the page has taken it over: taps wait for that.
+    const element = await opened.page.locator('iframe[title="页面"]').elementHandle();
+    await (await element?.contentFrame())?.waitForFunction(
+      () => performance.getEntriesByName('modules-drawn').length > 0,
+    );
   } catch (error) {
     throw new Error(`the page did not appear in the console: ${await consoleState(opened)}`, {
       cause: error,

@@ -50,10 +50,13 @@ const moduleBoxes = async (page: Page) => {
   await allDrawn(page);
   return page.evaluate(() => {
     const content = document.querySelector('#__next > div')!.lastElementChild!;
-    return [...content.children].map((child) => {
-      const box = child.getBoundingClientRect();
-      return { top: box.top, bottom: box.bottom, width: box.width, height: box.height };
-    });
+    // Each entry's place holds its module's top-level elements.
+    return [...content.children]
+      .flatMap((slot) => [...slot.children])
+      .map((child) => {
+        const box = child.getBoundingClientRect();
+        return { top: box.top, bottom: box.bottom, width: box.width, height: box.height };
+      });
   });
 };
 

@@ -6,9 +6,15 @@ import { px, rem } from 'utils/value';
 import type { IconConfig } from './iconModel';
 import { iconAddress, isVectorIcon } from './iconModel';
 import { VectorBox } from './vectorBox';
+import type * as VectorIconModule from './vectorIcon';
 
-// Few pages draw vector icons: their code loads with the first one.
-const VectorIcon = lazy(() => import('./vectorIcon'));
+// Few pages draw vector icons: their code loads with the first one. The server draws
+// documents at once, with every piece at hand.
+const VectorIcon =
+  typeof window === 'undefined'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- server only
+      (require('./vectorIcon') as typeof VectorIconModule).default
+    : lazy(() => import('./vectorIcon'));
 
 export interface IconProps {
   config?: IconConfig | null;

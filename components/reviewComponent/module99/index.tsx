@@ -5,6 +5,7 @@ import type { ModuleProps } from 'utils/pageConfig';
 
 import { STYLE_CHUNKS, styleOf } from './dispatch';
 import type { StyleNumber } from './dispatch';
+import type * as ServerStyles from './serverStyles';
 
 const STYLE_CODE = {
   1: loadOnce(STYLE_CHUNKS[1]),
@@ -22,6 +23,13 @@ const STYLES = {
   4: lazy(() => STYLE_CODE[4].load()),
 } satisfies Record<StyleNumber, unknown>;
 
+// The server draws documents at once, with every style at hand.
+const SERVER_STYLES =
+  typeof window === 'undefined'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- server only
+      (require('./serverStyles') as typeof ServerStyles).SERVER_STYLES
+    : undefined;
+
 /** The page draws the module once the code of the entry's style has arrived. */
 export function prepare(configs: ModuleProps['configs']): Promise<unknown> {
   return STYLE_CODE[styleOf(configs)].load();
@@ -34,7 +42,7 @@ export function isPrepared(configs: ModuleProps['configs']): boolean {
 /** The idiom challenge: the entry's `styleType` picks one of four games. */
 export function module99({ configs }: ModuleProps) {
   const style = styleOf(configs);
-  const Style = STYLE_CODE[style].current()?.default ?? STYLES[style];
+  const Style = SERVER_STYLES?.[style] ?? STYLE_CODE[style].current()?.default ?? STYLES[style];
   return <Style entry={configs} />;
 }
 
