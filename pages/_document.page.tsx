@@ -1,42 +1,124 @@
 /* eslint-disable @next/next/no-sync-scripts -- the page scripts must run before the body */
-import type { DocumentProps } from 'next/document';
+import type { DocumentContext, DocumentProps } from 'next/document';
 import { Head, Html, Main, NextScript } from 'next/document';
 
 import { builtChunkTable, builtModuleCode } from 'pages/indexBuildLocal/chunkHints/builtChunks';
-import type { ChunkTable } from 'pages/indexBuildLocal/chunkHints/lazyChunks';
+import type { ChunkHint, ChunkTable } from 'pages/indexBuildLocal/chunkHints/lazyChunks';
 import { chunkHints, pageModuleCode, startKeys } from 'pages/indexBuildLocal/chunkHints/lazyChunks';
+import { fileText, inlineText } from 'pages/indexBuildLocal/firstScreen/builtText';
+import type { FirstScreenImages } from 'pages/indexBuildLocal/firstScreen/firstScreenImages';
+import { NO_IMAGES, firstScreenImages } from 'pages/indexBuildLocal/firstScreen/firstScreenImages';
+import type { ModuleCodeTable } from 'pages/indexBuildLocal/moduleCode';
 import { MODULE_CODE_ID, moduleCodeText } from 'pages/indexBuildLocal/moduleCode';
 import { MODULE_CODE_ROUTE, isModuleName } from 'pages/indexBuildLocal/moduleNames';
+import { settings } from 'utils/settings';
 
 const PAGE_SCRIPTS = ['rem', 'toast', 'bigToast', 'loading'];
 
+/**
+ * Documents that carry their modules' markup also carry what the first paint waits for: the
+ * page scripts and the style sheets, inline, so that no request stands between the document
+ * and its first screen. The files stay, for the pages and packages that load them.
+ */
+const INLINE_HEAD = !settings.emptyContent;
+
+/** Milliseconds the production step waits for a picture's first bytes from its host. */
+const IMAGE_TIMEOUT = process.env.NEXT_PHASE === 'phase-production-build' ? 5000 : 1000;
+
 const isModuleKey = (key: string) => isModuleName(key.split('/')[0]);
+
+type HeadContext = Pick<DocumentProps, 'buildManifest' | '__NEXT_DATA__' | 'assetPrefix'>;
+
+interface DocumentChunks {
+  hints: ChunkHint[];
+  listed: ModuleCodeTable;
+}
+
+const chunksOf = new WeakMap<object, DocumentChunks | null>();
 
 /**
  * The chunks of the modules the page names, so that they download beside the framework's
  * instead of after the page has started, and the list the page takes its modules' code from.
  */
-function ModuleCode({ buildManifest, __NEXT_DATA__, assetPrefix }: DocumentProps) {
+function documentChunks({ buildManifest, __NEXT_DATA__, assetPrefix }: HeadContext) {
+  if (chunksOf.has(__NEXT_DATA__)) return chunksOf.get(__NEXT_DATA__) ?? null;
+  let found: DocumentChunks | null = null;
   const buildDir = process.env.PAGE_BUILD_DIR;
-  if (!buildDir) return null;
-  const named = [
-    ...(buildManifest.pages['/_app'] ?? []),
-    ...(buildManifest.pages[__NEXT_DATA__.page] ?? []),
-  ];
   const keys = startKeys(__NEXT_DATA__.props?.pageProps);
-  if (keys.length === 0) return null;
-  const moduleFiles = buildManifest.pages[MODULE_CODE_ROUTE] ?? [];
-  const own = builtChunkTable(buildDir, named);
-  const modules = builtChunkTable(buildDir, moduleFiles);
-  const table: ChunkTable = (key) => (isModuleKey(key) ? modules(key) : own(key));
-  const hints = chunkHints(table, keys, named, assetPrefix ?? '');
-  const listed = pageModuleCode(
-    keys,
-    builtModuleCode(buildDir, moduleFiles),
-    isModuleName,
-    // The development server imports the modules itself.
-    process.env.NODE_ENV === 'production',
+  if (buildDir && keys.length > 0) {
+    const named = [
+      ...(buildManifest.pages['/_app'] ?? []),
+      ...(buildManifest.pages[__NEXT_DATA__.page] ?? []),
+    ];
+    const moduleFiles = buildManifest.pages[MODULE_CODE_ROUTE] ?? [];
+    const own = builtChunkTable(buildDir, named);
+    const modules = builtChunkTable(buildDir, moduleFiles);
+    const table: ChunkTable = (key) => (isModuleKey(key) ? modules(key) : own(key));
+    found = {
+      hints: chunkHints(table, keys, named, assetPrefix ?? ''),
+      listed: pageModuleCode(
+        keys,
+        builtModuleCode(buildDir, moduleFiles),
+        isModuleName,
+        // The development server imports the modules itself.
+        process.env.NODE_ENV === 'production',
+      ),
+    };
+  }
+  chunksOf.set(__NEXT_DATA__, found);
+  return found;
+}
+
+/** A built style sheet by its address in the document (`<prefix>/_next/<file>`). */
+function builtSheet(href: string, assetPrefix: string): string | undefined {
+  const buildDir = process.env.PAGE_BUILD_DIR;
+  const file = href.slice(`${assetPrefix}/_next/`.length);
+  if (!buildDir || !href.startsWith(`${assetPrefix}/_next/`)) return undefined;
+  return inlineText(fileText(`${buildDir}/${file}`), 'style');
+}
+
+/**
+ * A sheet inline, with a disabled link of its address: the bundler's loader takes a sheet
+ * that a stylesheet link names as loaded, and a disabled link fetches nothing.
+ */
+function InlineSheet({ href, css }: { href: string; css: string }) {
+  return (
+    <>
+      <style data-href={href} dangerouslySetInnerHTML={{ __html: css }} />
+      <link rel="stylesheet" href={href} {...{ disabled: true }} />
+    </>
   );
+}
+
+/** The framework's head, with the page's and its modules' style sheets inline. */
+class FirstScreenHead extends Head {
+  getCssLinks(files: Parameters<Head['getCssLinks']>[0]) {
+    if (!INLINE_HEAD) return super.getCssLinks(files);
+    const prefix = this.context.assetPrefix ?? '';
+    const hrefs = [
+      ...files.allFiles
+        .filter((file) => file.endsWith('.css'))
+        .map((file) => `${prefix}/_next/${file}`),
+      ...(documentChunks(this.context)?.hints ?? [])
+        .filter((hint) => hint.as === 'style')
+        .map((hint) => hint.href),
+    ];
+    return [...new Set(hrefs)].map((href) => {
+      const css = builtSheet(href, prefix);
+      return css === undefined ? (
+        <link key={href} rel="stylesheet" href={href} />
+      ) : (
+        <InlineSheet key={href} href={href} css={css} />
+      );
+    });
+  }
+}
+
+function ModuleCode(props: DocumentProps) {
+  const chunks = documentChunks(props);
+  if (!chunks) return null;
+  // Inline sheets are in the head already.
+  const hints = INLINE_HEAD ? chunks.hints.filter((hint) => hint.as === 'script') : chunks.hints;
   return (
     <>
       {hints.map((hint) => (
@@ -51,22 +133,47 @@ function ModuleCode({ buildManifest, __NEXT_DATA__, assetPrefix }: DocumentProps
       <script
         id={MODULE_CODE_ID}
         type="application/json"
-        dangerouslySetInnerHTML={{ __html: moduleCodeText(listed) }}
+        dangerouslySetInnerHTML={{ __html: moduleCodeText(chunks.listed) }}
       />
     </>
   );
 }
 
-export default function Document(props: DocumentProps) {
+function PageScript({ name }: { name: string }) {
+  const text = INLINE_HEAD ? inlineText(fileText(`public/js/${name}.js`), 'script') : undefined;
+  return text === undefined ? (
+    <script src={`../js/${name}.js`} />
+  ) : (
+    <script data-page-script={name} dangerouslySetInnerHTML={{ __html: text }} />
+  );
+}
+
+function ImageHints({ images }: { images: FirstScreenImages }) {
+  return (
+    <>
+      {images.preloads.map((address) => (
+        <link key={address} rel="preload" as="image" href={address} />
+      ))}
+      {images.rules ? (
+        <style data-image-boxes="" dangerouslySetInnerHTML={{ __html: images.rules }} />
+      ) : null}
+    </>
+  );
+}
+
+type Props = DocumentProps & { firstScreen?: FirstScreenImages };
+
+export default function Document(props: Props) {
   return (
     <Html lang="zh-CN">
-      <Head>
+      <FirstScreenHead>
         <ModuleCode {...props} />
         <style>{'body::-webkit-scrollbar{display:none}'}</style>
         {PAGE_SCRIPTS.map((name) => (
-          <script key={name} src={`../js/${name}.js`} />
+          <PageScript key={name} name={name} />
         ))}
-      </Head>
+        <ImageHints images={props.firstScreen ?? NO_IMAGES} />
+      </FirstScreenHead>
       <body>
         <Main />
         <NextScript />
@@ -75,3 +182,9 @@ export default function Document(props: DocumentProps) {
     </Html>
   );
 }
+
+Document.getInitialProps = async (ctx: DocumentContext) => {
+  const initial = await ctx.defaultGetInitialProps(ctx);
+  if (!INLINE_HEAD) return initial;
+  return { ...initial, firstScreen: await firstScreenImages(initial.html, IMAGE_TIMEOUT) };
+};

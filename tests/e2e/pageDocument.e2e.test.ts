@@ -13,6 +13,7 @@ import { openHosted } from './hostedPage';
 
 const baseUrl = inject('baseUrl');
 const assetHost = baseUrl.replace('127.0.0.1', 'localhost');
+const PAGE_SCRIPTS = ['rem', 'toast', 'bigToast', 'loading'];
 const VIEWPORT =
   'width=device-width, initial-scale=1.0,minimum-scale=1.0, maximum-scale=1.0, user-scalable=no';
 
@@ -40,14 +41,16 @@ describe.each([
     PACKAGED.settings,
     '设置',
     `background-image:url("${assetHost}/file/vessro/page/8ff25c5e/setting_page_bg.png");background-size:cover;background-position:top center`,
+    ['Qimbra', '用户反馈', '隐私政策', '用户协议'],
   ],
   [
     'idiom page',
     PACKAGED.idiom,
     '智慧答题',
     `background-image:url("${assetHost}/file/vessro/page/eae41306/idiom_page_bg.png"), linear-gradient(calc(90 * 1deg), rgba(244,253,253,1) 0%, rgba(244,253,253,1) 100%);background-size:100% auto;background-repeat:no-repeat`,
+    ['智慧答题', '开始挑战', '你还没有开始挑战哦，赶紧点击按钮开始吧！'],
   ],
-])('produced %s', (_name, id, title, background) => {
+])('produced %s', (_name, id, title, background, texts) => {
   it('has the head, scripts, painted page box and JSON block of a produced page', async () => {
     const { status, doc, html } = await documentOf(`/indexBuildLocal/${id}`);
     expect(status).toBe(200);
@@ -57,21 +60,24 @@ describe.each([
     expect(doc.querySelector('meta[name="viewport"]')?.getAttribute('content')).toBe(VIEWPORT);
     expect(doc.title).toBe(title);
 
-    const headScripts = [...doc.head.querySelectorAll('script[src^="../js/"]')].map((s) =>
-      s.getAttribute('src'),
-    );
-    expect(headScripts).toEqual([
-      '../js/rem.js',
-      '../js/toast.js',
-      '../js/bigToast.js',
-      '../js/loading.js',
-    ]);
+    // The page scripts run before the body, in their order, inline with the files' texts.
+    const headScripts = [...doc.head.querySelectorAll('script[data-page-script]')];
+    expect(headScripts.map((s) => s.getAttribute('data-page-script'))).toEqual(PAGE_SCRIPTS);
+    for (const script of headScripts) {
+      const name = script.getAttribute('data-page-script');
+      expect(script.textContent).toBe(fs.readFileSync(`public/js/${name}.js`, 'utf8'));
+    }
+    expect(doc.head.querySelectorAll('script[src^="../js/"]')).toHaveLength(0);
     expect(doc.head.textContent).toContain('body::-webkit-scrollbar{display:none}');
+    // Style sheets are inline; the links of their addresses fetch nothing.
+    expect(doc.head.querySelectorAll('style[data-href]').length).toBeGreaterThan(1);
+    expect(doc.head.querySelectorAll('link[rel="stylesheet"]:not([disabled])')).toHaveLength(0);
 
     const pageBox = doc.querySelector('#__next > div')!;
     expect(pageBox.getAttribute('style')).toBe(background);
     expect(pageBox.children).toHaveLength(1);
-    expect(pageBox.children[0].innerHTML).toBe('');
+    const content = pageBox.children[0];
+    for (const text of texts) expect(content.textContent).toContain(text);
 
     const data = doc.querySelector('script#__NEXT_DATA__');
     expect(data?.getAttribute('type')).toBe('application/json');
@@ -92,9 +98,10 @@ describe.each([
     expect(bodyScripts.at(-1)?.getAttribute('src')).toBe('../js/packet.js');
     expect(bodyScripts.indexOf(data as HTMLScriptElement)).toBeLessThan(bodyScripts.length - 1);
 
-    const references = [...doc.querySelectorAll('script[src], link[href]')].map(
-      (node) => node.getAttribute('src') ?? node.getAttribute('href'),
-    );
+    // Scripts, style sheets and data are the build's own; pictures are on the asset host.
+    const references = [
+      ...doc.querySelectorAll('script[src], link[href]:not([rel="preload"][as="image"])'),
+    ].map((node) => node.getAttribute('src') ?? node.getAttribute('href'));
     expect(references.length).toBeGreaterThan(5);
     for (const reference of references) expect(reference).toMatch(/^\.\.\//);
     expect(html).not.toContain('"/_next/');

@@ -110,9 +110,10 @@ describe('a page produced per request', () => {
     expect(a.doc.getElementById('__next')!.outerHTML).toBe(
       b.doc.getElementById('__next')!.outerHTML,
     );
-    const references = [...a.doc.querySelectorAll('script[src], link[href]')].map(
-      (element) => element.getAttribute('src') ?? element.getAttribute('href'),
-    );
+    // Scripts, style sheets and data are the build's own; pictures are on the asset host.
+    const references = [
+      ...a.doc.querySelectorAll('script[src], link[href]:not([rel="preload"][as="image"])'),
+    ].map((element) => element.getAttribute('src') ?? element.getAttribute('href'));
     expect(references.filter((reference) => !reference!.startsWith('../'))).toEqual([]);
   });
 

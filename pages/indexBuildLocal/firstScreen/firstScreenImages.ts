@@ -1,0 +1,52 @@
+import path from 'node:path';
+
+import { settings } from 'utils/settings';
+
+import { learnImageSize } from './imageSizes';
+import type { SizeSources } from './imageSizes';
+import { aspectRules, markupImages } from './markupImages';
+
+/** Pictures of the first screen the head asks for at once: the first ones of the markup. */
+const PRELOADED = 8;
+
+export interface FirstScreenImages {
+  /** Aspect-ratio rules of the pictures whose size is known. */
+  rules: string;
+  /** Addresses to preload from the head, in the order of the markup. */
+  preloads: string[];
+}
+
+export const NO_IMAGES: FirstScreenImages = { rules: '', preloads: [] };
+
+function origin(address: string): string | undefined {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The asset and image hosts: the only servers the production step asks, or preloads from. */
+const pictureHosts = (): string[] =>
+  [...new Set([settings.assetHost, settings.imageHost].map(origin))].filter(
+    (host): host is string => host !== undefined,
+  );
+
+/**
+ * What the head of a document does for the pictures of its drawn markup: their boxes keep
+ * their size before the pictures arrive, and the first of them are fetched at once.
+ */
+export async function firstScreenImages(html: string, timeout: number): Promise<FirstScreenImages> {
+  const hosts = pictureHosts();
+  const images = markupImages(html).filter((image) => hosts.includes(origin(image.address) ?? ''));
+  const sources: SizeSources = { hosts, publicDir: path.resolve('public'), timeout };
+  const sized = await Promise.all(
+    images
+      .filter((image) => image.element)
+      .map(async ({ address }) => ({ address, size: await learnImageSize(address, sources) })),
+  );
+  return {
+    rules: aspectRules(sized.flatMap(({ address, size }) => (size ? [{ address, size }] : []))),
+    preloads: images.slice(0, PRELOADED).map((image) => image.address),
+  };
+}
