@@ -73,35 +73,55 @@ function useModuleViews(configs: unknown, isDebug: boolean): DrawnView[] | null 
   return inDocument ?? afterStart;
 }
 
+/** The page's own host features: the device-id tag and the ad slot, both of the device. */
+function PageHost({ position }: { position: number | null }) {
+  const host = usePageHost(position);
+  // The host draws its ad over the slot: the slot comes with the device, not the document.
+  const onDevice = useOnDevice();
+  return (
+    <>
+      {(host.adShown || host.tagWanted) && host.deviceId && <DeviceTag text={host.deviceId} />}
+      {onDevice && host.adShown && position !== null && <AdSlot position={position} />}
+    </>
+  );
+}
+
+/**
+ * The page box with its back icon and the module entries. It draws once: its state changes
+ * only when the list is built after start, so nothing reaches a module that is still waiting
+ * for its code to hydrate (the host features, whose state changes later, draw apart).
+ */
 export function PageRuntime({ pageInfo, configs, isDebug, position, query }: PageProps) {
   if (typeof window !== 'undefined') startEntries(configs);
   const views = useModuleViews(configs, isDebug);
   useEffect(() => {
     if (views?.length === 0) markModulesDrawn();
   }, [views]);
-  const host = usePageHost(position ?? null);
-  // The host draws its ad over the slot: the slot comes with the device, not the document.
-  const onDevice = useOnDevice();
 
   const info: PageInfo = isRecord(pageInfo) ? pageInfo : {};
   const debug = typeof query?.debug === 'string' && query.debug !== '';
+  const showBack = isOn(info.showBack);
+  const backIcon = useMemo(
+    () =>
+      showBack ? (
+        <Suspense fallback={null}>
+          <BackIcon config={info.backIcon} />
+        </Suspense>
+      ) : null,
+    [showBack, info.backIcon],
+  );
 
   return (
     <>
       <Box config={pageBackground(info.pageBg)} className={styles.page}>
-        {isOn(info.showBack) && (
-          <Suspense fallback={null}>
-            <BackIcon config={info.backIcon} />
-          </Suspense>
-        )}
+        {backIcon}
         <div className={debug ? styles.debugContent : styles.content}>
           {views?.map((view) => (
             <ModuleSlot key={view.key} view={view} />
           ))}
         </div>
       </Box>
-      {(host.adShown || host.tagWanted) && host.deviceId && <DeviceTag text={host.deviceId} />}
-      {onDevice && host.adShown && position != null && <AdSlot position={position} />}
+      <PageHost position={position ?? null} />
     </>
   );
 }

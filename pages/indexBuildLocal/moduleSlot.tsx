@@ -1,6 +1,4 @@
-import { Suspense, useState } from 'react';
-
-import { useOnDevice } from 'utils/useOnDevice';
+import { Suspense, memo, useEffect, useState } from 'react';
 
 import { ModuleBoundary } from './ModuleBoundary';
 import type { ModuleView } from './moduleList';
@@ -30,12 +28,19 @@ function leftOutOnServer(key: number): boolean {
  * it; in the browser the module hydrates over that markup once its code has arrived. A
  * module the server left out is drawn in the browser once the page has hydrated, as any
  * module drawn there: one that throws again is left out by its boundary.
+ *
+ * Nothing above a module's boundary may draw again while the module waits for its code: an
+ * update reaching a boundary that has not hydrated yet makes React drop the boundary's markup
+ * and show its (empty) fallback. Hence the memo, and no state here that changes at hydration.
  */
-export function ModuleSlot({ view }: { view: DrawnView }) {
-  const onDevice = useOnDevice();
-  const [leftOutAtStart] = useState(() => !serverMarkup && !onDevice && leftOutOnServer(view.key));
-  // Hydrated as the empty place it was; drawn once the page has hydrated.
-  const leftOut = leftOutAtStart && !onDevice;
+export const ModuleSlot = memo(function ModuleSlot({ view }: { view: DrawnView }) {
+  const [leftOut, setLeftOut] = useState(
+    () => !serverMarkup && typeof document !== 'undefined' && leftOutOnServer(view.key),
+  );
+  useEffect(() => {
+    // Hydrated as the empty place it was; drawn now.
+    if (leftOut) setLeftOut(false);
+  }, [leftOut]);
 
   if (serverMarkup) {
     const html = serverMarkup(view.name, view.entry);
@@ -61,4 +66,4 @@ export function ModuleSlot({ view }: { view: DrawnView }) {
       </ModuleMountContext.Provider>
     </div>
   );
-}
+});

@@ -1,33 +1,36 @@
-import { Suspense } from 'react';
 import { renderToString } from 'react-dom/server';
 
 import type { ModuleEntry } from 'utils/pageConfig';
 
 import { moduleFailureLine } from './ModuleBoundary';
+import type { ModuleRegistry } from './moduleList';
 import { SERVER_MODULES } from './serverModules';
 
 const LEADING_PRELOADS = /^(?:<link rel="preload"[^>]*>)+/;
 
+// How the renderer marks a finished Suspense boundary in its markup. The slot in the browser
+// holds its module in such a boundary, so that the module can hydrate once its code arrives.
+const BOUNDARY_START = '<!--$-->';
+const BOUNDARY_END = '<!--/$-->';
+
 /**
  * The markup of one module entry, drawn on its own: error boundaries do not work while the
- * server draws, so a module that throws is left out here, with an error-log line, and the
- * rest of the document is produced. Undefined when it was left out.
+ * server draws, and a boundary of the renderer's would only defer the error to the browser, so
+ * a module that throws is left out here, with an error-log line, and the rest of the document
+ * is produced. Undefined when it was left out.
  */
-export function serverModuleMarkup(name: string, entry: ModuleEntry): string | undefined {
-  const Module = Object.hasOwn(SERVER_MODULES, name)
-    ? SERVER_MODULES[name as keyof typeof SERVER_MODULES]
-    : undefined;
+export function serverModuleMarkup(
+  name: string,
+  entry: ModuleEntry,
+  modules: ModuleRegistry = SERVER_MODULES,
+): string | undefined {
+  const Module = Object.hasOwn(modules, name) ? modules[name] : undefined;
   if (!Module) return undefined;
   try {
-    // The same boundary as the page's slot in the browser, so that its markers match.
-    const html = renderToString(
-      <Suspense fallback={null}>
-        <Module configs={entry} />
-      </Suspense>,
-    );
     // The renderer puts preloads of the pictures first, as into a head; the document's own
     // head asks for the pictures, and the slot holds only what hydrates.
-    return html.replace(LEADING_PRELOADS, '');
+    const html = renderToString(<Module configs={entry} />).replace(LEADING_PRELOADS, '');
+    return `${BOUNDARY_START}${html}${BOUNDARY_END}`;
   } catch (error) {
     console.error(moduleFailureLine(name), error);
     return undefined;

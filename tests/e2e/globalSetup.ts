@@ -8,6 +8,7 @@ import { exportedPages } from 'hostConsole/pageList';
 import { startWithHostConsole } from 'hostConsole/serve';
 import { ROOT, buildPages } from 'scripts/buildPages';
 import { freePort } from 'server/freePort';
+import { startStaticServer } from 'server/staticServer';
 import { GENERATED_DIR, writeGeneratedPages, writePayloadPages } from 'tests/robustness/fixtures';
 import { seedFrom } from 'tests/robustness/random';
 
@@ -18,6 +19,8 @@ const FIXTURES = path.join('tests', 'fixtures', 'pages');
 /** The editor's key of the page server under test. */
 const PREVIEW_KEY = 'e2e-preview-key';
 const CONSOLE_DIR = 'out-test-host';
+/** The documents in the form with an empty content area (EMPTY_CONTENT=1). */
+const EMPTY_CONTENT_DIR = 'out-test-empty';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -29,15 +32,19 @@ declare module 'vitest' {
     robustnessSeed: number;
     /** The page server (`npm run serve`) of the packaged and fixture pages. */
     serveUrl: string;
+    /** The packaged pages built with an empty content area (EMPTY_CONTENT=1). */
+    emptyContentUrl: string;
     previewKey: string;
   }
 }
 
-async function distinctPorts(): Promise<[number, number]> {
-  const first = await freePort();
-  let second = await freePort();
-  while (second === first) second = await freePort();
-  return [first, second];
+async function distinctPorts(count: number): Promise<number[]> {
+  const ports: number[] = [];
+  while (ports.length < count) {
+    const port = await freePort();
+    if (!ports.includes(port)) ports.push(port);
+  }
+  return ports;
 }
 
 /**
@@ -45,15 +52,17 @@ async function distinctPorts(): Promise<[number, number]> {
  * beside it the page server built and started by its own command.
  */
 export default async function setup(project: TestProject) {
-  const [port, servePort] = await distinctPorts();
+  const [port, servePort, emptyPort] = await distinctPorts(3);
   const seed = seedFrom(process.env.ROBUSTNESS_SEED);
   writeGeneratedPages(GENERATED_DIR, seed);
   writePayloadPages(GENERATED_DIR);
   // The folder comes from the OUT_DIR setting, as with `npm run build`; an earlier export is
   // removed first, so that a build that ignored the setting would leave nothing to test.
   fs.rmSync(path.join(ROOT, OUT_DIR), { recursive: true, force: true });
-  const [exported, serving] = await Promise.allSettled([
-    buildPages({
+  fs.rmSync(path.join(ROOT, EMPTY_CONTENT_DIR), { recursive: true, force: true });
+  // The two exports share the framework's work folder: one after the other.
+  const exports = async () => {
+    const out = await buildPages({
       quiet: true,
       // The tests expect the default settings, whatever the developer's shell holds.
       defaultSettings: true,
@@ -62,7 +71,16 @@ export default async function setup(project: TestProject) {
         OUT_DIR,
         PAGE_FIXTURES: [FIXTURES, GENERATED_DIR].join(','),
       },
-    }),
+    });
+    const empty = await buildPages({
+      quiet: true,
+      defaultSettings: true,
+      env: { PORT: String(emptyPort), OUT_DIR: EMPTY_CONTENT_DIR, EMPTY_CONTENT: '1' },
+    });
+    return { out, empty };
+  };
+  const [exported, serving] = await Promise.allSettled([
+    exports(),
     startServeCommand(serveEnv({ PORT: String(servePort), PAGE_FIXTURES: FIXTURES, PREVIEW_KEY }), {
       build: true,
     }),
@@ -74,7 +92,7 @@ export default async function setup(project: TestProject) {
   if (exported.status === 'rejected') throw exported.reason;
   if (serving.status === 'rejected') throw serving.reason;
 
-  const outDir = exported.value;
+  const { out: outDir, empty: emptyDir } = exported.value;
   const consoleDir = await buildHostConsole({
     outDir: CONSOLE_DIR,
     pages: exportedPages(outDir),
@@ -82,14 +100,16 @@ export default async function setup(project: TestProject) {
   });
   // What `npm start` serves: the export, with the host console at /host/.
   const server = await startWithHostConsole(outDir, consoleDir, port);
+  const emptyServer = await startStaticServer(emptyDir, emptyPort);
   project.provide('baseUrl', server.url);
   project.provide('outDir', outDir);
   project.provide('consoleUrl', server.url);
   project.provide('robustnessSeed', seed);
   project.provide('serveUrl', serving.value.url);
   project.provide('previewKey', PREVIEW_KEY);
+  project.provide('emptyContentUrl', emptyServer.url);
   return async () => {
     serving.value.child.kill('SIGTERM');
-    await Promise.all([serving.value.exited, server.close()]);
+    await Promise.all([serving.value.exited, server.close(), emptyServer.close()]);
   };
 }

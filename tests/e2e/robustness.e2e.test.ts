@@ -56,6 +56,45 @@ const producedPageBoxProperties = (page: Page, html: string) =>
     return [...probe.style];
   }, html);
 
+// What no payload may become: handlers, frames, foreign drawings and styles.
+const INJECTED = '[onerror],[onload],[onmouseover],[onbegin],iframe,foreignObject,body style';
+
+/**
+ * The produced document as the browser parses it, before any script runs: the payloads are
+ * text in it, every well-formed entry's markup is there, and it runs no script of its own.
+ */
+const producedMarkup = (page: Page, html: string, marks: Mark[]) =>
+  page.evaluate(
+    ({ text, wanted, injected }) => {
+      const produced = new DOMParser().parseFromString(text, 'text/html');
+      const content = produced.querySelector('#__next');
+      const texts = new Set<string>();
+      const walker = produced.createTreeWalker(content ?? produced.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        texts.add(node.nodeValue ?? '');
+      }
+      const there = (mark: Mark) =>
+        mark.kind === 'image'
+          ? content?.querySelector(`img[src$="mark=${mark.value}"]`) != null
+          : texts.has(mark.value);
+      return {
+        missing: wanted.filter((mark) => !there(mark)),
+        injected: [...produced.querySelectorAll(injected)].map((node) =>
+          node.outerHTML.slice(0, 120),
+        ),
+        // Only the build's own scripts and the embedded JSON blocks.
+        scripts: [...produced.querySelectorAll('body script, #__next script')]
+          .filter((script) => {
+            const src = script.getAttribute('src');
+            if (src !== null) return !src.startsWith('../');
+            return script.getAttribute('type') !== 'application/json';
+          })
+          .map((script) => script.outerHTML.slice(0, 120)),
+      };
+    },
+    { text: html, wanted: marks, injected: INJECTED },
+  );
+
 // The page box is painted with its background, corners and shadow, and nothing else.
 const PAGE_BOX_PROPERTIES = /^(background(-.+)?|border-.*radius|box-shadow)$/;
 
@@ -83,7 +122,7 @@ async function inspect(page: Page, marks: Mark[]): Promise<Seen> {
   // does: the page's network is quiet.
   await page.waitForLoadState('networkidle');
   return page.evaluate(
-    async ({ marks: wanted, canary }) => {
+    async ({ marks: wanted, canary, injected }) => {
       const find = (mark: Mark): Element | null => {
         if (mark.kind === 'image') return document.querySelector(`img[src$="mark=${mark.value}"]`);
         const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -119,15 +158,13 @@ async function inspect(page: Page, marks: Mark[]): Promise<Seen> {
       return {
         undrawn: wanted.filter((mark) => !drawn(find(mark))),
         canary: (window as unknown as Record<string, unknown>)[canary],
-        injected: [
-          ...document.querySelectorAll(
-            '[onerror],[onload],[onmouseover],[onbegin],iframe,foreignObject,body style',
-          ),
-        ].map((node) => node.outerHTML.slice(0, 120)),
+        injected: [...document.querySelectorAll(injected)].map((node) =>
+          node.outerHTML.slice(0, 120),
+        ),
         address: window.location.href,
       };
     },
-    { marks, canary: CANARY },
+    { marks, canary: CANARY, injected: INJECTED },
   );
 }
 
@@ -139,6 +176,8 @@ describe.concurrent(`hostile pages of seed ${seed}`, () => {
       try {
         const produced = await producedPageBoxProperties(page, html);
         expect(produced.filter((name) => !PAGE_BOX_PROPERTIES.test(name))).toEqual([]);
+        const markup = await producedMarkup(page, html, generated.marks);
+        expect(markup).toEqual({ missing: [], injected: [], scripts: [] });
         const seen = await inspect(page, generated.marks);
         expect(log.pageErrors).toEqual([]);
         expect(seen.undrawn).toEqual([]);

@@ -79,10 +79,10 @@ const offOrigin = (requests: Request[]) =>
     .map((request) => request.url())
     .filter((url) => !url.startsWith('data:') && new URL(url).origin !== origin);
 
-describe('the produced document of each style payload page', () => {
-  it.for(pages.filter((page) => page.kind === 'style').map((page) => [page.id, page] as const))(
-    '%s shows its page box in place, painted with nothing but its background',
-    async ([id]: readonly [string, PayloadPage], { expect }) => {
+describe('the produced document of each payload page', () => {
+  it.for(pages.map((page) => [`${page.kind} ${page.id}`, page] as const))(
+    '%s shows its page box in place, painted with nothing but its background, and its marks',
+    async ([, { id, marks }]: readonly [string, PayloadPage], { expect }) => {
       // Without scripts the document stays as it was produced: nothing mends it.
       const context = await browser.newContext({ javaScriptEnabled: false });
       try {
@@ -90,12 +90,15 @@ describe('the produced document of each style payload page', () => {
         const requests: Request[] = [];
         page.on('request', (request) => requests.push(request));
         await page.goto(`${baseUrl}/indexBuildLocal/${id}`, { waitUntil: 'load' });
-        const seen = await look(page, []);
+        const seen = await look(page, marks);
         expect(seen.hidden).toEqual([]);
         expect(seen.moved).toEqual([]);
         expect(seen.pageBoxProperties.filter((name) => !PAGE_BOX_PROPERTIES.test(name))).toEqual(
           [],
         );
+        // The modules' markup is in the document, the payloads only as text.
+        expect(seen.marksShown).toEqual(marks.map(() => true));
+        expect(seen.inlineMarkup).toBe(0);
         expect(offOrigin(requests)).toEqual([]);
       } finally {
         await context.close();
