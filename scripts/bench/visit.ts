@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { hostInitScript, identityAnswers } from 'tests/e2e/hostEmulator';
 
@@ -16,13 +16,25 @@ const HOST_SCRIPT = hostInitScript({
 
 export interface Visit {
   page: Page;
+  cdp: CDPSession;
   /** Uncaught errors of the page, for the message when it never draws. */
   errors: string[];
+  /** Console lines of the error level. */
+  consoleErrors: string[];
   close: () => Promise<void>;
 }
 
+export interface NetworkConditions {
+  offline: boolean;
+  /** Added to every request, ms. */
+  latency: number;
+  /** Bytes per second. */
+  downloadThroughput: number;
+  uploadThroughput: number;
+}
+
 /** The common mobile audit preset: 150 ms round trip, 1.6 Mbps down, 750 Kbps up. */
-export const MOBILE_NETWORK = {
+export const MOBILE_NETWORK: NetworkConditions = {
   offline: false,
   latency: 150,
   downloadThroughput: (1.6 * 1024 * 1024) / 8,
@@ -32,6 +44,14 @@ export const MOBILE_NETWORK = {
 export interface VisitOptions {
   /** Under the mobile network profile instead of loopback speed. */
   mobile?: boolean;
+  /** Other network conditions than loopback speed (wins over `mobile`). */
+  network?: NetworkConditions;
+  /** Every request goes to the server, none is answered from the browser's cache. */
+  noCache?: boolean;
+  /** Run after the host emulator's and before any script of the page. */
+  initScripts?: string[];
+  /** Runs on the fresh page before it navigates: listeners, bindings, a trace. */
+  prepare?: (page: Page) => Promise<void>;
   /** Load the page once first in the same context, so that the counted visit finds its cache. */
   warm?: string;
 }
@@ -40,19 +60,24 @@ export interface VisitOptions {
 export async function visit(
   browser: Browser,
   url: string,
-  { mobile = false, warm }: VisitOptions = {},
+  { mobile = false, network, noCache = false, initScripts = [], prepare, warm }: VisitOptions = {},
 ): Promise<Visit> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   await context.addInitScript(HOST_SCRIPT);
+  for (const content of initScripts) await context.addInitScript({ content });
   const page = await context.newPage();
   const errors: string[] = [];
+  const consoleErrors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  if (mobile) {
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', MOBILE_NETWORK);
-  }
+  const conditions = network ?? (mobile ? MOBILE_NETWORK : undefined);
+  if (conditions || noCache) await cdp.send('Network.enable');
+  if (conditions) await cdp.send('Network.emulateNetworkConditions', conditions);
+  if (noCache) await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   if (warm) {
     await page.goto(url, { waitUntil: 'load' });
     await page.waitForFunction((entry) => performance.getEntriesByName(entry).length > 0, warm, {
@@ -63,8 +88,9 @@ export async function visit(
     // slow link with the second visit's document; a real second visit comes later than that.
     await page.waitForLoadState('networkidle');
   }
+  await prepare?.(page);
   await page.goto(url, { waitUntil: 'commit' });
-  return { page, errors, close: () => context.close() };
+  return { page, cdp, errors, consoleErrors, close: () => context.close() };
 }
 
 /**
