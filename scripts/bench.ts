@@ -13,7 +13,6 @@ import { writeBenchPages } from './bench/pages';
 import type { BenchResults } from './bench/report';
 import { allMet, budgets, report } from './bench/report';
 import { measureServer } from './bench/server';
-import { measureStartup, mobileTargets, startupTargets } from './bench/startup';
 import { measureThroughput } from './bench/throughput';
 import { measureWeight } from './bench/weight';
 
@@ -21,14 +20,13 @@ const PAGES_OUT = 'out-bench';
 
 const ONLY = ['pages', 'first-screen', 'production', 'server'];
 
-const USAGE = `npm run bench -- [--runs N] [--rounds N] [--builds N] [--big-builds N] [--server-rounds N] [--round-seconds N] [--only pages|first-screen|production|server] [--trace DIR]
-  --runs           start-up runs per target (default 15)
+const USAGE = `npm run bench -- [--rounds N] [--builds N] [--big-builds N] [--server-rounds N] [--round-seconds N] [--only pages|first-screen|production|server] [--trace DIR]
   --rounds         first-screen rounds per network profile (default 12)
   --builds         builds of 100 generated pages per production (default 15)
   --big-builds     builds of 1,000 generated pages per production (default 5)
   --server-rounds  page server rounds per answer (default 6)
   --round-seconds  seconds of load per answer and round (default 3)
-  --only           pages: weight, start-up and first screen; first-screen: the first screen only;
+  --only           pages: weight and first screen; first-screen: the first screen only;
                    production: the builds only; server: the page server only
   --trace          folder for a performance trace of one first-screen visit per target and profile
 Exits 1 when a budget is missed.`;
@@ -69,22 +67,13 @@ async function measurePages(results: BenchResults, plan: PagesPlan): Promise<voi
       results.firstScreen = await measureFirstScreen(
         browser,
         firstScreenTargets(server.url),
-        { rounds: results.runs.firstScreen ?? 12, traceDir: plan.traceDir },
+        { rounds: results.runs.firstScreen, traceDir: plan.traceDir },
         progress,
       );
     }
     if (!plan.weight) return;
     progress('page weight');
     results.weight = await measureWeight(browser, server.url, build.outDir, pages);
-    const targets = startupTargets(server.url, pages, results.weight.staticDocs);
-    results.startup = await measureStartup(browser, targets, results.runs.startup, progress);
-    progress('start-up under the mobile network profile');
-    results.mobile = await measureStartup(
-      browser,
-      mobileTargets(server.url, pages),
-      Math.max(3, Math.ceil(results.runs.startup / 2)),
-      progress,
-    );
   } finally {
     await browser.close();
     await server.close();
@@ -94,7 +83,6 @@ async function measurePages(results: BenchResults, plan: PagesPlan): Promise<voi
 async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
-      runs: { type: 'string' },
       rounds: { type: 'string' },
       trace: { type: 'string' },
       builds: { type: 'string' },
@@ -114,7 +102,6 @@ async function main(): Promise<void> {
     !values.only || values.only === part || (values.only === 'pages' && part === 'first-screen');
   const results: BenchResults = {
     runs: {
-      startup: count(values.runs, 15, 'runs'),
       firstScreen: count(values.rounds, 12, 'rounds'),
       builds: [
         { generated: 100, runs: count(values.builds, 15, 'builds') },

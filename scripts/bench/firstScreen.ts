@@ -16,7 +16,7 @@ import type { Probe, ProbeConfig, ProbeRecord } from './firstScreenProbe';
 import { probeInitScript } from './firstScreenProbe';
 import { PACKAGED, pageUrl, readPackaged } from './pages';
 import type { NetworkConditions, Visit } from './visit';
-import { FCP, visit } from './visit';
+import { FCP, MOBILE_NETWORK, visit } from './visit';
 
 /** The settings screen as hand-written markup without a script: the physical limit. */
 export const STATIC_SOURCE = path.join(ROOT, 'scripts', 'bench', 'static', 'settings.html');
@@ -36,17 +36,9 @@ export interface FirstScreenTarget {
   tap?: { key: string; handler: NonNullable<ProbeConfig['handler']>; effect: string };
 }
 
-/** 150 ms round trip, 1.6 Mbps both ways. */
-export const FIRST_SCREEN_MOBILE: NetworkConditions = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: (1.6 * 1024 * 1024) / 8,
-  uploadThroughput: (1.6 * 1024 * 1024) / 8,
-};
-
 const PROFILES: Record<ProfileName, NetworkConditions | undefined> = {
   loopback: undefined,
-  mobile: FIRST_SCREEN_MOBILE,
+  mobile: MOBILE_NETWORK,
 };
 
 const SETTINGS_KEYS = ['Qimbra', '用户反馈', '隐私政策', '用户协议'];

@@ -31,14 +31,13 @@ const framework = chunk('react.js', 110 * KIB, { category: 'framework' });
 
 function results(settings: ChunkLoad[], idiom: ChunkLoad[]): BenchResults {
   return {
-    runs: { startup: 3, builds: [] },
+    runs: { firstScreen: 3, builds: [] },
     weight: {
       pages: [
         page('404 document', [framework]),
         page('settings page', [framework, ...settings]),
         page('idiom page', [framework, ...idiom]),
       ],
-      staticDocs: {},
     },
   };
 }
@@ -113,7 +112,7 @@ describe('budgets', () => {
       samples,
     });
     const list = budgets({
-      runs: { startup: 0, builds: [] },
+      runs: { firstScreen: 3, builds: [] },
       throughput: [
         throughput(100, 'service', [2, 2.2, 2.1]),
         throughput(100, 'fixed', [2, 2, 2]),
@@ -146,7 +145,7 @@ describe('budgets', () => {
       p99: 40,
     });
     const results: BenchResults = {
-      runs: { startup: 0, builds: [] },
+      runs: { firstScreen: 3, builds: [] },
       server: [server('produced', producedPerSecond, errors), server('exported', 1000)],
     };
     const budget = byName(budgets(results), 'Page server:');
@@ -156,7 +155,7 @@ describe('budgets', () => {
   });
 
   it('reports what was not measured instead of a verdict', () => {
-    const text = report({ runs: { startup: 0, builds: [] } });
+    const text = report({ runs: { firstScreen: 3, builds: [] } });
     expect(text).toMatch(/Page weight\s+\|\s+not measured\s+\|\s+not measured/);
     expect(text).not.toMatch(/MISSED/);
   });
@@ -203,7 +202,7 @@ describe('first screen', () => {
     loopback: FirstScreenRound[],
     mobile: FirstScreenRound[] = rounds([look(120), look(260), look(110)]),
   ): BenchResults => ({
-    runs: { startup: 0, builds: [] },
+    runs: { firstScreen: 3, builds: [] },
     firstScreen: {
       targets,
       documents: { static: { raw: 4490, gzip: 1428 }, settings: { raw: 5047, gzip: 1712 } },

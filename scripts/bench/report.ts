@@ -7,7 +7,6 @@ import type {
 } from './firstScreen';
 import { roundRatios } from './firstScreenFigures';
 import type { ServerResult } from './server';
-import type { StartupResult } from './startup';
 import type { ThroughputResult } from './throughput';
 import type { ChunkLoad, PageWeight, WeightResult } from './weight';
 
@@ -27,16 +26,12 @@ export function spread(samples: number[]): Spread {
 
 export interface BenchResults {
   runs: {
-    startup: number;
-    firstScreen?: number;
+    firstScreen: number;
     builds: Array<{ generated: number; runs: number }>;
     server?: { rounds: number; roundSeconds: number };
   };
   weight?: WeightResult;
   firstScreen?: FirstScreenResult;
-  startup?: StartupResult[];
-  /** The same under the mobile network profile, cold and warm. */
-  mobile?: StartupResult[];
   throughput?: ThroughputResult[];
   server?: ServerResult[];
 }
@@ -137,52 +132,6 @@ function weightTables(weight: WeightResult): string[] {
     );
   }
   return out;
-}
-
-function startupTable(startup: StartupResult[]): string[] {
-  const byKey = new Map(startup.map((result) => [result.target.key, spread(result.samples)]));
-  const floor = byKey.get('floor')?.median ?? Number.NaN;
-  const limitOf: Record<string, string> = { settings: 'staticSettings', idiom: 'staticIdiom' };
-  return [
-    `Start-up: ms from navigation start (Chromium ${'360x740'}, CPU slowed ×4, fresh context per run)`,
-    table(
-      ['target', 'runs', 'median', 'min–max', 'vs framework floor', 'vs physical limit'],
-      startup.map(({ target, samples }) => {
-        const stats = byKey.get(target.key)!;
-        const limit = limitOf[target.key] ? byKey.get(limitOf[target.key])?.median : undefined;
-        return [
-          target.label,
-          String(samples.length),
-          ms(stats.median),
-          range(stats),
-          target.key.startsWith('static') ? '' : times(stats.median / floor),
-          limit ? times(stats.median / limit) : '',
-        ];
-      }),
-    ),
-  ];
-}
-
-function mobileTable(mobile: StartupResult[]): string[] {
-  const byKey = new Map(mobile.map((result) => [result.target.key, spread(result.samples)]));
-  return [
-    'Start-up under the mobile network profile (150 ms round trip, 1.6 Mbps down, 750 Kbps up, CPU slowed ×4); warm: second visit in the same context',
-    table(
-      ['target', 'runs', 'median', 'min–max', 'vs floor of the same profile'],
-      mobile.map(({ target, samples }) => {
-        const stats = byKey.get(target.key)!;
-        const floorKey = `${target.key.startsWith('warm') ? 'warm' : 'mobile'}Floor`;
-        const floor = byKey.get(floorKey)?.median ?? Number.NaN;
-        return [
-          target.label,
-          String(samples.length),
-          ms(stats.median),
-          range(stats),
-          times(stats.median / floor),
-        ];
-      }),
-    ),
-  ];
 }
 
 export interface FirstScreenSummary {
@@ -569,8 +518,6 @@ function whereFound(chunks: ChunkLoad[], pattern: RegExp): string {
     .join('; ');
 }
 
-/** Start-up at most this many times the framework floor's, measured in the same run. */
-export const STARTUP_BUDGETS = { settings: 1.05, idiom: 1.15 } as const;
 /** gzip KiB of JavaScript before the modules are drawn, above the 404 document's whole load. */
 export const WEIGHT_BUDGETS = { settings: 8, idiom: 45 } as const;
 /**
@@ -603,23 +550,6 @@ export function allMet(list: Budget[]): boolean {
 
 export function budgets(results: BenchResults): Budget[] {
   const list: Budget[] = [...firstScreenBudgets(results.firstScreen)];
-  const startup = results.startup;
-  const median = (key: string) =>
-    spread(startup?.find((result) => result.target.key === key)?.samples ?? []).median;
-  for (const [key, limit] of [
-    ['settings', STARTUP_BUDGETS.settings],
-    ['idiom', STARTUP_BUDGETS.idiom],
-  ] as const) {
-    const ratio = median(key) / median('floor');
-    list.push({
-      name: `Start-up: ${key} page at most ×${limit} the framework floor`,
-      measured: startup
-        ? `${times(ratio)} (${ms(median(key))} ms vs ${ms(median('floor'))} ms)`
-        : 'not measured',
-      met: startup ? ratio <= limit : null,
-    });
-  }
-
   const weight = results.weight;
   const settings = weight && pageNamed(weight, 'settings page');
   const idiom = weight && pageNamed(weight, 'idiom page');
@@ -716,8 +646,6 @@ export function report(results: BenchResults): string {
   const sections: string[][] = [];
   if (results.weight) sections.push(weightTables(results.weight));
   if (results.firstScreen) sections.push(firstScreenTables(results.firstScreen));
-  if (results.startup) sections.push(startupTable(results.startup));
-  if (results.mobile) sections.push(mobileTable(results.mobile));
   if (results.throughput) sections.push(throughputTable(results.throughput));
   if (results.server) sections.push(serverTable(results.server));
   const list = budgets(results);

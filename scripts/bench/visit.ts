@@ -33,18 +33,16 @@ export interface NetworkConditions {
   uploadThroughput: number;
 }
 
-/** The common mobile audit preset: 150 ms round trip, 1.6 Mbps down, 750 Kbps up. */
+/** A mobile network: 150 ms added to every request, 1.6 Mbps down and up. */
 export const MOBILE_NETWORK: NetworkConditions = {
   offline: false,
   latency: 150,
   downloadThroughput: (1.6 * 1024 * 1024) / 8,
-  uploadThroughput: (750 * 1024) / 8,
+  uploadThroughput: (1.6 * 1024 * 1024) / 8,
 };
 
 export interface VisitOptions {
-  /** Under the mobile network profile instead of loopback speed. */
-  mobile?: boolean;
-  /** Other network conditions than loopback speed (wins over `mobile`). */
+  /** Other network conditions than loopback speed. */
   network?: NetworkConditions;
   /** Every request goes to the server, none is answered from the browser's cache. */
   noCache?: boolean;
@@ -52,15 +50,13 @@ export interface VisitOptions {
   initScripts?: string[];
   /** Runs on the fresh page before it navigates: listeners, bindings, a trace. */
   prepare?: (page: Page) => Promise<void>;
-  /** Load the page once first in the same context, so that the counted visit finds its cache. */
-  warm?: string;
 }
 
 /** A fresh context with the emulated host and the CPU slowed down, navigating to the page. */
 export async function visit(
   browser: Browser,
   url: string,
-  { mobile = false, network, noCache = false, initScripts = [], prepare, warm }: VisitOptions = {},
+  { network, noCache = false, initScripts = [], prepare }: VisitOptions = {},
 ): Promise<Visit> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   await context.addInitScript(HOST_SCRIPT);
@@ -74,20 +70,9 @@ export async function visit(
   });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const conditions = network ?? (mobile ? MOBILE_NETWORK : undefined);
-  if (conditions || noCache) await cdp.send('Network.enable');
-  if (conditions) await cdp.send('Network.emulateNetworkConditions', conditions);
+  if (network || noCache) await cdp.send('Network.enable');
+  if (network) await cdp.send('Network.emulateNetworkConditions', network);
   if (noCache) await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  if (warm) {
-    await page.goto(url, { waitUntil: 'load' });
-    await page.waitForFunction((entry) => performance.getEntriesByName(entry).length > 0, warm, {
-      polling: 50,
-      timeout: 60_000,
-    });
-    // What the first visit fetches in idle time after drawing would otherwise still share the
-    // slow link with the second visit's document; a real second visit comes later than that.
-    await page.waitForLoadState('networkidle');
-  }
   await prepare?.(page);
   await page.goto(url, { waitUntil: 'commit' });
   return { page, cdp, errors, consoleErrors, close: () => context.close() };
