@@ -8,25 +8,27 @@ import { startStaticServer } from 'server/staticServer';
 import { launchBrowser } from 'tests/e2e/browser';
 
 import { timedBuild, withBuildLock, writeJson } from './bench/build';
+import { firstScreenTargets, measureFirstScreen, writeStaticPage } from './bench/firstScreen';
 import { writeBenchPages } from './bench/pages';
 import type { BenchResults } from './bench/report';
 import { allMet, budgets, report } from './bench/report';
 import { measureServer } from './bench/server';
-import { measureStartup, mobileTargets, startupTargets } from './bench/startup';
 import { measureThroughput } from './bench/throughput';
 import { measureWeight } from './bench/weight';
 
 const PAGES_OUT = 'out-bench';
 
-const ONLY = ['pages', 'production', 'server'];
+const ONLY = ['pages', 'first-screen', 'production', 'server'];
 
-const USAGE = `npm run bench -- [--runs N] [--builds N] [--big-builds N] [--server-rounds N] [--round-seconds N] [--only pages|production|server]
-  --runs           start-up runs per target (default 15)
+const USAGE = `npm run bench -- [--rounds N] [--builds N] [--big-builds N] [--server-rounds N] [--round-seconds N] [--only pages|first-screen|production|server] [--trace DIR]
+  --rounds         first-screen rounds per network profile (default 12)
   --builds         builds of 100 generated pages per production (default 15)
   --big-builds     builds of 1,000 generated pages per production (default 5)
   --server-rounds  page server rounds per answer (default 6)
   --round-seconds  seconds of load per answer and round (default 3)
-  --only           pages: weight and start-up only; production: the builds only; server: the page server only
+  --only           pages: weight and first screen; first-screen: the first screen only;
+                   production: the builds only; server: the page server only
+  --trace          folder for a performance trace of one first-screen visit per target and profile
 Exits 1 when a budget is missed.`;
 
 function count(value: string | undefined, fallback: number, name: string): number {
@@ -38,7 +40,13 @@ function count(value: string | undefined, fallback: number, name: string): numbe
 
 const progress = (text: string) => console.error(`[bench] ${text}`);
 
-async function measurePages(results: BenchResults): Promise<void> {
+interface PagesPlan {
+  weight: boolean;
+  firstScreen: boolean;
+  traceDir?: string;
+}
+
+async function measurePages(results: BenchResults, plan: PagesPlan): Promise<void> {
   const port = await freePort();
   const pages = writeBenchPages();
   progress('building the pages (source maps on) into out-bench');
@@ -53,17 +61,19 @@ async function measurePages(results: BenchResults): Promise<void> {
   const server = await startStaticServer(build.outDir, port);
   const browser = await launchBrowser();
   try {
+    if (plan.firstScreen) {
+      writeStaticPage(build.outDir, server.url);
+      progress('first screen');
+      results.firstScreen = await measureFirstScreen(
+        browser,
+        firstScreenTargets(server.url),
+        { rounds: results.runs.firstScreen, traceDir: plan.traceDir },
+        progress,
+      );
+    }
+    if (!plan.weight) return;
     progress('page weight');
     results.weight = await measureWeight(browser, server.url, build.outDir, pages);
-    const targets = startupTargets(server.url, pages, results.weight.staticDocs);
-    results.startup = await measureStartup(browser, targets, results.runs.startup, progress);
-    progress('start-up under the mobile network profile');
-    results.mobile = await measureStartup(
-      browser,
-      mobileTargets(server.url, pages),
-      Math.max(3, Math.ceil(results.runs.startup / 2)),
-      progress,
-    );
   } finally {
     await browser.close();
     await server.close();
@@ -73,7 +83,8 @@ async function measurePages(results: BenchResults): Promise<void> {
 async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
-      runs: { type: 'string' },
+      rounds: { type: 'string' },
+      trace: { type: 'string' },
       builds: { type: 'string' },
       'big-builds': { type: 'string' },
       'server-rounds': { type: 'string' },
@@ -87,10 +98,11 @@ async function main(): Promise<void> {
     return;
   }
   if (values.only && !ONLY.includes(values.only)) throw new Error(USAGE);
-  const run = (part: string) => !values.only || values.only === part;
+  const run = (part: string) =>
+    !values.only || values.only === part || (values.only === 'pages' && part === 'first-screen');
   const results: BenchResults = {
     runs: {
-      startup: count(values.runs, 15, 'runs'),
+      firstScreen: count(values.rounds, 12, 'rounds'),
       builds: [
         { generated: 100, runs: count(values.builds, 15, 'builds') },
         { generated: 1000, runs: count(values['big-builds'], 5, 'big-builds') },
@@ -101,7 +113,13 @@ async function main(): Promise<void> {
       },
     },
   };
-  if (run('pages')) await measurePages(results);
+  if (run('pages') || run('first-screen')) {
+    await measurePages(results, {
+      weight: run('pages'),
+      firstScreen: run('first-screen'),
+      traceDir: values.trace && path.resolve(values.trace),
+    });
+  }
   if (run('production')) {
     // One hold of the lock for all builds: no other build or browser test runs between them.
     progress('waiting for the build lock');

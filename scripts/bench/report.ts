@@ -1,5 +1,12 @@
+import type {
+  DocumentSize,
+  FirstScreenKey,
+  FirstScreenProfile,
+  FirstScreenResult,
+  ProfileName,
+} from './firstScreen';
+import { roundRatios } from './firstScreenFigures';
 import type { ServerResult } from './server';
-import type { StartupResult } from './startup';
 import type { ThroughputResult } from './throughput';
 import type { ChunkLoad, PageWeight, WeightResult } from './weight';
 
@@ -19,14 +26,12 @@ export function spread(samples: number[]): Spread {
 
 export interface BenchResults {
   runs: {
-    startup: number;
+    firstScreen: number;
     builds: Array<{ generated: number; runs: number }>;
     server?: { rounds: number; roundSeconds: number };
   };
   weight?: WeightResult;
-  startup?: StartupResult[];
-  /** The same under the mobile network profile, cold and warm. */
-  mobile?: StartupResult[];
+  firstScreen?: FirstScreenResult;
   throughput?: ThroughputResult[];
   server?: ServerResult[];
 }
@@ -129,50 +134,239 @@ function weightTables(weight: WeightResult): string[] {
   return out;
 }
 
-function startupTable(startup: StartupResult[]): string[] {
-  const byKey = new Map(startup.map((result) => [result.target.key, spread(result.samples)]));
-  const floor = byKey.get('floor')?.median ?? Number.NaN;
-  const limitOf: Record<string, string> = { settings: 'staticSettings', idiom: 'staticIdiom' };
-  return [
-    `Start-up: ms from navigation start (Chromium ${'360x740'}, CPU slowed ×4, fresh context per run)`,
-    table(
-      ['target', 'runs', 'median', 'min–max', 'vs framework floor', 'vs physical limit'],
-      startup.map(({ target, samples }) => {
-        const stats = byKey.get(target.key)!;
-        const limit = limitOf[target.key] ? byKey.get(limitOf[target.key])?.median : undefined;
-        return [
-          target.label,
-          String(samples.length),
-          ms(stats.median),
-          range(stats),
-          target.key.startsWith('static') ? '' : times(stats.median / floor),
-          limit ? times(stats.median / limit) : '',
-        ];
-      }),
-    ),
-  ];
+export interface FirstScreenSummary {
+  key: FirstScreenKey;
+  label: string;
+  /** Counted visits without input, and with the taps. */
+  visits: number;
+  tapVisits: number;
+  contentVisible: Spread;
+  /** Median of the per-round ratios to the static page's content visible. */
+  contentRatio: number;
+  tapHandled?: Spread;
+  tapRatio?: number;
+  taps?: Spread;
+  cls: Spread;
+  blankFrames: number;
+  /** Visits in which a key text went missing after the content was visible. */
+  vanished: number;
+  hydrationErrors: string[];
+  firstPaint: Spread;
+  document?: DocumentSize;
 }
 
-function mobileTable(mobile: StartupResult[]): string[] {
-  const byKey = new Map(mobile.map((result) => [result.target.key, spread(result.samples)]));
-  return [
-    'Start-up under the mobile network profile (150 ms round trip, 1.6 Mbps down, 750 Kbps up, CPU slowed ×4); warm: second visit in the same context',
-    table(
-      ['target', 'runs', 'median', 'min–max', 'vs floor of the same profile'],
-      mobile.map(({ target, samples }) => {
-        const stats = byKey.get(target.key)!;
-        const floorKey = `${target.key.startsWith('warm') ? 'warm' : 'mobile'}Floor`;
-        const floor = byKey.get(floorKey)?.median ?? Number.NaN;
-        return [
-          target.label,
-          String(samples.length),
-          ms(stats.median),
-          range(stats),
-          times(stats.median / floor),
-        ];
-      }),
+const present = <T>(items: Array<T | undefined>): T[] =>
+  items.filter((item): item is T => item !== undefined);
+
+/** Medians over a profile's rounds per target, ratios taken within each round. */
+export function summarizeFirstScreen(
+  result: FirstScreenResult,
+  profile: FirstScreenProfile,
+): FirstScreenSummary[] {
+  const reference = profile.rounds.map((round) => round.look.static?.contentVisible);
+  return result.targets.map(({ key, label }) => {
+    const looks = profile.rounds.map((round) => round.look[key]);
+    const taps = profile.rounds.map((round) => round.tap[key]);
+    const seen = present(looks);
+    const tapped = present(taps);
+    const summary: FirstScreenSummary = {
+      key,
+      label,
+      visits: seen.length,
+      tapVisits: tapped.length,
+      contentVisible: spread(seen.map((look) => look.contentVisible)),
+      contentRatio: spread(
+        roundRatios(
+          looks.map((look) => look?.contentVisible),
+          reference,
+        ),
+      ).median,
+      cls: spread(seen.map((look) => look.cls)),
+      blankFrames: seen.reduce((total, look) => total + look.blankFrames, 0),
+      vanished: seen.filter((look) => look.blankFrames > 0).length,
+      hydrationErrors: [...seen, ...tapped].flatMap((visit) => visit.hydrationErrors),
+      firstPaint: spread(present(seen.map((look) => look.firstPaint ?? undefined))),
+      document: result.documents[key],
+    };
+    if (tapped.length) {
+      summary.tapHandled = spread(tapped.map((tap) => tap.tapHandled));
+      summary.tapRatio = spread(
+        roundRatios(
+          taps.map((tap) => tap?.tapHandled),
+          reference,
+        ),
+      ).median;
+      summary.taps = spread(tapped.map((tap) => tap.taps));
+    }
+    return summary;
+  });
+}
+
+const PROFILE_TITLE: Record<ProfileName, string> = {
+  loopback: 'loopback',
+  mobile: 'mobile network (150 ms latency, 1.6 Mbps down and up)',
+};
+
+function firstScreenTables(result: FirstScreenResult): string[] {
+  const out: string[] = [];
+  for (const profile of result.profiles) {
+    const rows = summarizeFirstScreen(result, profile).map((row) => [
+      row.label,
+      row.document ? kib(row.document.gzip) : '',
+      ms(row.contentVisible.median),
+      range(row.contentVisible),
+      row.key === 'static' ? '' : times(row.contentRatio),
+      row.tapHandled ? ms(row.tapHandled.median) : '',
+      row.tapRatio === undefined ? '' : times(row.tapRatio),
+      row.taps ? range(row.taps) : '',
+      `${row.cls.median.toFixed(3)} / ${row.cls.max.toFixed(3)}`,
+      String(row.blankFrames),
+      String(row.hydrationErrors.length),
+      ms(row.firstPaint.median),
+    ]);
+    if (out.length) out.push('');
+    out.push(
+      `First screen, ${PROFILE_TITLE[profile.profile]}: Chromium 360x740, CPU slowed ×4, cache disabled, a fresh context per visit; ${profile.rounds.length} rounds, ms from navigation start, medians, each ratio taken per round against the static page's content visible`,
+      table(
+        [
+          'target',
+          'document gzip KiB',
+          'content visible',
+          'min–max',
+          'vs static',
+          'tap handled',
+          'vs static',
+          'taps',
+          'CLS median / max',
+          'blank frames',
+          'hydration errors',
+          'first paint',
+        ],
+        rows,
+      ),
+    );
+  }
+  out.push(
+    'Content visible: the latest first paint (Element Timing) of the key texts; tap handled: the first tap whose handler ran, tapping every 20 ms from when the key texts are in the DOM',
+    ...result.targets.map(
+      (target) =>
+        `  ${target.label}: ${target.keys.join(', ')}${target.tap ? `; tap ${target.tap}` : ''}`,
     ),
-  ];
+  );
+  return out;
+}
+
+/** The first screen against the static page, by page and profile. */
+export const FIRST_SCREEN_BUDGETS = {
+  /** Content visible at most this many times the static page's. */
+  contentVisible: [
+    ['settings', 'loopback', 1.3],
+    ['settings', 'mobile', 1.3],
+    ['idiom', 'loopback', 1.5],
+    ['idiom', 'mobile', 1.7],
+  ],
+  /** The tap's handler at most this many times the static page's content visible. */
+  tapHandled: [['settings', 'loopback', 2.8]],
+  /** Cumulative layout shift of every visit of the pages, on every profile. */
+  layoutShift: 0.01,
+} as const satisfies {
+  contentVisible: ReadonlyArray<readonly [FirstScreenKey, ProfileName, number]>;
+  tapHandled: ReadonlyArray<readonly [FirstScreenKey, ProfileName, number]>;
+  layoutShift: number;
+};
+
+function firstScreenBudgets(result: FirstScreenResult | undefined): Budget[] {
+  if (!result) return [{ name: 'First screen', measured: 'not measured', met: null }];
+  const summaries = new Map(
+    result.profiles.map((profile) => [profile.profile, summarizeFirstScreen(result, profile)]),
+  );
+  const row = (profile: ProfileName, key: FirstScreenKey) =>
+    summaries.get(profile)?.find((summary) => summary.key === key);
+  const list: Budget[] = [];
+  for (const [key, profile, limit] of FIRST_SCREEN_BUDGETS.contentVisible) {
+    const name = `First screen, ${profile}: ${key} page content visible at most ×${limit} the static page's`;
+    const page = row(profile, key);
+    const base = row(profile, 'static');
+    list.push(
+      page && base
+        ? {
+            name,
+            measured: `${times(page.contentRatio)} (${ms(page.contentVisible.median)} vs ${ms(base.contentVisible.median)} ms)`,
+            met: page.contentRatio <= limit,
+          }
+        : { name, measured: 'not measured', met: null },
+    );
+  }
+  for (const [key, profile, limit] of FIRST_SCREEN_BUDGETS.tapHandled) {
+    const name = `First screen, ${profile}: ${key} page tap handled at most ×${limit} the static page's content visible`;
+    const page = row(profile, key);
+    const base = row(profile, 'static');
+    list.push(
+      page?.tapHandled && page.tapRatio !== undefined && base
+        ? {
+            name,
+            measured: `${times(page.tapRatio)} (${ms(page.tapHandled.median)} vs ${ms(base.contentVisible.median)} ms)`,
+            met: page.tapRatio <= limit,
+          }
+        : { name, measured: 'not measured', met: null },
+    );
+  }
+  const limit = FIRST_SCREEN_BUDGETS.layoutShift;
+  for (const key of ['settings', 'idiom'] as const) {
+    for (const profile of ['loopback', 'mobile'] as const) {
+      const name = `First screen, ${profile}: ${key} page layout shift at most ${limit} in every visit`;
+      const page = row(profile, key);
+      if (!page) {
+        list.push({ name, measured: 'not measured', met: null });
+        continue;
+      }
+      const over = result.profiles
+        .find((each) => each.profile === profile)!
+        .rounds.filter((round) => (round.look[key]?.cls ?? 0) > limit).length;
+      list.push({
+        name,
+        measured: `max ${page.cls.max.toFixed(3)} (median ${page.cls.median.toFixed(3)})`,
+        met: page.cls.max <= limit,
+        cause: over ? `${over} of ${page.visits} visits shifted more` : undefined,
+      });
+    }
+  }
+  const all = [...summaries].flatMap(([profile, rows]) =>
+    rows.map((summary) => ({ profile, summary })),
+  );
+  const errors = all.filter(({ summary }) => summary.hydrationErrors.length);
+  list.push({
+    name: 'First screen: no hydration errors',
+    measured: String(
+      errors.reduce((total, { summary }) => total + summary.hydrationErrors.length, 0),
+    ),
+    met: errors.length === 0,
+    cause: errors.length
+      ? errors
+          .map(
+            ({ profile, summary }) =>
+              `${summary.label}, ${profile}: ${summary.hydrationErrors.length} (${[...new Set(summary.hydrationErrors)].slice(0, 2).join(' | ')})`,
+          )
+          .join('; ')
+      : undefined,
+  });
+  const vanished = all.filter(({ summary }) => summary.vanished);
+  list.push({
+    name: 'First screen: the key texts never vanish once visible',
+    measured: vanished.length
+      ? `${vanished.reduce((total, { summary }) => total + summary.blankFrames, 0)} blank frames`
+      : 'no blank frame',
+    met: vanished.length === 0,
+    cause: vanished.length
+      ? vanished
+          .map(
+            ({ profile, summary }) =>
+              `${summary.label}, ${profile}: ${summary.blankFrames} frames in ${summary.vanished} of ${summary.visits} visits`,
+          )
+          .join('; ')
+      : undefined,
+  });
+  return list;
 }
 
 function throughputTable(throughput: ThroughputResult[]): string[] {
@@ -324,8 +518,6 @@ function whereFound(chunks: ChunkLoad[], pattern: RegExp): string {
     .join('; ');
 }
 
-/** Start-up at most this many times the framework floor's, measured in the same run. */
-export const STARTUP_BUDGETS = { settings: 1.05, idiom: 1.15 } as const;
 /** gzip KiB of JavaScript before the modules are drawn, above the 404 document's whole load. */
 export const WEIGHT_BUDGETS = { settings: 8, idiom: 45 } as const;
 /**
@@ -357,24 +549,7 @@ export function allMet(list: Budget[]): boolean {
 }
 
 export function budgets(results: BenchResults): Budget[] {
-  const list: Budget[] = [];
-  const startup = results.startup;
-  const median = (key: string) =>
-    spread(startup?.find((result) => result.target.key === key)?.samples ?? []).median;
-  for (const [key, limit] of [
-    ['settings', STARTUP_BUDGETS.settings],
-    ['idiom', STARTUP_BUDGETS.idiom],
-  ] as const) {
-    const ratio = median(key) / median('floor');
-    list.push({
-      name: `Start-up: ${key} page at most ×${limit} the framework floor`,
-      measured: startup
-        ? `${times(ratio)} (${ms(median(key))} ms vs ${ms(median('floor'))} ms)`
-        : 'not measured',
-      met: startup ? ratio <= limit : null,
-    });
-  }
-
+  const list: Budget[] = [...firstScreenBudgets(results.firstScreen)];
   const weight = results.weight;
   const settings = weight && pageNamed(weight, 'settings page');
   const idiom = weight && pageNamed(weight, 'idiom page');
@@ -470,8 +645,7 @@ export function budgets(results: BenchResults): Budget[] {
 export function report(results: BenchResults): string {
   const sections: string[][] = [];
   if (results.weight) sections.push(weightTables(results.weight));
-  if (results.startup) sections.push(startupTable(results.startup));
-  if (results.mobile) sections.push(mobileTable(results.mobile));
+  if (results.firstScreen) sections.push(firstScreenTables(results.firstScreen));
   if (results.throughput) sections.push(throughputTable(results.throughput));
   if (results.server) sections.push(serverTable(results.server));
   const list = budgets(results);

@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { hostInitScript, identityAnswers } from 'tests/e2e/hostEmulator';
 
@@ -16,55 +16,66 @@ const HOST_SCRIPT = hostInitScript({
 
 export interface Visit {
   page: Page;
+  cdp: CDPSession;
   /** Uncaught errors of the page, for the message when it never draws. */
   errors: string[];
+  /** Console lines of the error level. */
+  consoleErrors: string[];
   close: () => Promise<void>;
 }
 
-/** The common mobile audit preset: 150 ms round trip, 1.6 Mbps down, 750 Kbps up. */
-export const MOBILE_NETWORK = {
+export interface NetworkConditions {
+  offline: boolean;
+  /** Added to every request, ms. */
+  latency: number;
+  /** Bytes per second. */
+  downloadThroughput: number;
+  uploadThroughput: number;
+}
+
+/** A mobile network: 150 ms added to every request, 1.6 Mbps down and up. */
+export const MOBILE_NETWORK: NetworkConditions = {
   offline: false,
   latency: 150,
   downloadThroughput: (1.6 * 1024 * 1024) / 8,
-  uploadThroughput: (750 * 1024) / 8,
+  uploadThroughput: (1.6 * 1024 * 1024) / 8,
 };
 
 export interface VisitOptions {
-  /** Under the mobile network profile instead of loopback speed. */
-  mobile?: boolean;
-  /** Load the page once first in the same context, so that the counted visit finds its cache. */
-  warm?: string;
+  /** Other network conditions than loopback speed. */
+  network?: NetworkConditions;
+  /** Every request goes to the server, none is answered from the browser's cache. */
+  noCache?: boolean;
+  /** Run after the host emulator's and before any script of the page. */
+  initScripts?: string[];
+  /** Runs on the fresh page before it navigates: listeners, bindings, a trace. */
+  prepare?: (page: Page) => Promise<void>;
 }
 
 /** A fresh context with the emulated host and the CPU slowed down, navigating to the page. */
 export async function visit(
   browser: Browser,
   url: string,
-  { mobile = false, warm }: VisitOptions = {},
+  { network, noCache = false, initScripts = [], prepare }: VisitOptions = {},
 ): Promise<Visit> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   await context.addInitScript(HOST_SCRIPT);
+  for (const content of initScripts) await context.addInitScript({ content });
   const page = await context.newPage();
   const errors: string[] = [];
+  const consoleErrors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  if (mobile) {
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', MOBILE_NETWORK);
-  }
-  if (warm) {
-    await page.goto(url, { waitUntil: 'load' });
-    await page.waitForFunction((entry) => performance.getEntriesByName(entry).length > 0, warm, {
-      polling: 50,
-      timeout: 60_000,
-    });
-    // What the first visit fetches in idle time after drawing would otherwise still share the
-    // slow link with the second visit's document; a real second visit comes later than that.
-    await page.waitForLoadState('networkidle');
-  }
+  if (network || noCache) await cdp.send('Network.enable');
+  if (network) await cdp.send('Network.emulateNetworkConditions', network);
+  if (noCache) await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await prepare?.(page);
   await page.goto(url, { waitUntil: 'commit' });
-  return { page, errors, close: () => context.close() };
+  return { page, cdp, errors, consoleErrors, close: () => context.close() };
 }
 
 /**

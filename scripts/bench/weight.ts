@@ -48,7 +48,6 @@ interface RecordedLoad {
   url: string;
   drawnAt: number | null;
   fetched: Array<{ path: string; start: number }>;
-  staticHtml?: string;
 }
 
 const CODE = /\.(js|css)$/;
@@ -62,40 +61,10 @@ export function codeSizes(file: string): { raw: number; gzip: number } {
   return { raw: bytes.length, gzip: zlib.gzipSync(bytes, { level: 9 }).length };
 }
 
-/**
- * The drawn page as a static document: its final markup with every script taken out and all
- * its style rules inline, addresses made absolute.
- */
-function captureDocument(): string {
-  const css = [...document.styleSheets]
-    .map((sheet) => {
-      const base = sheet.href ?? document.baseURI;
-      return [...sheet.cssRules]
-        .map((rule) =>
-          rule.cssText.replace(
-            /url\(\s*(['"]?)([^'")]+)\1\s*\)/g,
-            (_match, _quote, address: string) => `url("${new URL(address, base).href}")`,
-          ),
-        )
-        .join('\n');
-    })
-    .join('\n');
-  const root = document.documentElement.cloneNode(true) as HTMLElement;
-  root
-    .querySelectorAll(
-      'script, link[rel="stylesheet"], link[rel="preload"], link[as], noscript, style',
-    )
-    .forEach((node) => node.remove());
-  const style = document.createElement('style');
-  style.textContent = css;
-  root.querySelector('head')?.append(style);
-  return `<!DOCTYPE html>\n${root.outerHTML}`;
-}
-
 async function recordLoad(
   browser: Browser,
   url: string,
-  { drawn, capture = false }: { drawn: boolean; capture?: boolean },
+  { drawn }: { drawn: boolean },
 ): Promise<RecordedLoad> {
   const opened = await visit(browser, url);
   try {
@@ -110,8 +79,7 @@ async function recordLoad(
     const fetched = entries
       .map((entry) => ({ path: new URL(entry.name).pathname, start: entry.start }))
       .filter((entry) => CODE.test(entry.path));
-    const staticHtml = capture ? await opened.page.evaluate(captureDocument) : undefined;
-    return { url, drawnAt, fetched, staticHtml };
+    return { url, drawnAt, fetched };
   } finally {
     await opened.close();
   }
@@ -135,8 +103,6 @@ function documentChunks(outDir: string, id: string, hints = true): Set<string> {
 
 export interface WeightResult {
   pages: PageWeight[];
-  /** Static documents of the drawn packaged pages, by page id: where they were saved. */
-  staticDocs: Record<string, string>;
 }
 
 /**
@@ -201,17 +167,11 @@ export async function measureWeight(
     return { label, url: load.url, drawnAt: load.drawnAt, chunks, chainDepth: late ? 3 : 2 };
   };
 
-  const result: WeightResult = {
-    pages: [weigh('404 document', notFound)],
-    staticDocs: {},
-  };
+  const result: WeightResult = { pages: [weigh('404 document', notFound)] };
   result.pages.push(weigh('spacer floor', singles.module2, pages.floor));
   for (const [label, id] of Object.entries(PACKAGED)) {
-    const load = await recordLoad(browser, pageUrl(baseUrl, id), { drawn: true, capture: true });
+    const load = await recordLoad(browser, pageUrl(baseUrl, id), { drawn: true });
     result.pages.push(weigh(`${label} page`, load, id));
-    const file = path.join(outDir, 'indexBuildLocal', `bench-static-${id}.html`);
-    fs.writeFileSync(file, load.staticHtml ?? '');
-    result.staticDocs[id] = `bench-static-${id}`;
   }
   return result;
 }
