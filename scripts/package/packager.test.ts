@@ -236,6 +236,37 @@ describe('writePackages', () => {
     );
   });
 
+  // Two of three pages use module1; the shared package is for what all three hold.
+  it.each([
+    ['the first two', ['p1', 'p2'], 'p3'],
+    ['the first and the last', ['p1', 'p3'], 'p2'],
+    ['the last two', ['p2', 'p3'], 'p1'],
+  ])(
+    'shares only what every page holds when %s of three pages share a module',
+    (_case, pair, apart) => {
+      for (const id of pair) page(id, { module1: 'm1.js' });
+      page(apart, { module2: 'm2.js' });
+      const manifest = run();
+      expect(manifest.layout).toBe('shared');
+      expect(files(manifest, 'shared')).toEqual(['_next/static/chunks/route.js', 'js/rem.js']);
+      const module1 = [
+        '_next/static/chunks/m1.js',
+        '_next/static/chunks/m1part.js',
+        `indexBuildLocal/${pair[0]}.html`,
+        'web_static_assets/m1/a.png',
+      ];
+      expect(files(manifest, pair[0])).toEqual(module1);
+      expect(files(manifest, pair[1])).toEqual(
+        module1.map((file) => file.replace(pair[0], pair[1])),
+      );
+      expect(files(manifest, apart)).toEqual([
+        '_next/static/chunks/m2.js',
+        `indexBuildLocal/${apart}.html`,
+        'web_static_assets/m2/b.png',
+      ]);
+    },
+  );
+
   it('writes the same manifest again; a module change moves only its pages', () => {
     const before = run();
     const written = fs.readFileSync(path.join(packagesDir, 'manifest.json'));
