@@ -5,10 +5,12 @@ import os from 'node:os';
 import path from 'node:path';
 import { Readable } from 'node:stream';
 
+import { IMMUTABLE, PAGE_SCRIPTS, REVALIDATE } from './cachePolicy';
 import type { StaticServer } from './staticServer';
 import { resolveFile, startStaticServer } from './staticServer';
 
 const PAGE = 'indexBuildLocal/8ff25c5e91a5c12763a857d207f73f7f';
+const PAGE_DATA = '_next/data/b1/indexBuildLocal/8ff25c5e91a5c12763a857d207f73f7f.json';
 
 interface Answer {
   status: number;
@@ -19,10 +21,15 @@ interface Answer {
 }
 
 /** One request with its path sent exactly as written (no address parser in between). */
-function get(server: StaticServer, target: string, method = 'GET'): Promise<Answer> {
+function get(
+  server: StaticServer,
+  target: string,
+  method = 'GET',
+  headers: http.OutgoingHttpHeaders = {},
+): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const req = http.request(
-      { host: '127.0.0.1', port: server.port, path: target, method, agent: false },
+      { host: '127.0.0.1', port: server.port, path: target, method, headers, agent: false },
       (res) => {
         let body = '';
         const done = (cut: boolean) =>
@@ -51,6 +58,12 @@ beforeAll(async () => {
   };
   write(`${PAGE}.html`, '<p>page</p>');
   write('_next/static/app.js', 'app()');
+  write('_next/static/chunks/0c1d2e3f4a5b6c7d.js', 'chunk()');
+  write('_next/static/b1/_buildManifest.js', 'manifest()');
+  write(PAGE_DATA, '{"pageProps":{}}');
+  write('js/rem.js', 'rem()');
+  write('favicon.ico', 'icon');
+  write('norvaimg/a.png', 'png');
   write('sub/index.html', 'sub index');
   write('404.html', 'missing');
   fs.writeFileSync(path.join(dir, 'secret.txt'), 'outside');
@@ -58,6 +71,13 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(dir, 'private', 'key.txt'), 'outside too');
   fs.symlinkSync(path.join(dir, 'secret.txt'), path.join(root, 'leak.txt'));
   fs.symlinkSync(path.join(dir, 'private'), path.join(root, 'linked'));
+  // Sibling folders whose names start with the root's: outside it all the same.
+  for (const sibling of ['out-test', 'out2']) {
+    fs.mkdirSync(path.join(dir, sibling));
+    fs.writeFileSync(path.join(dir, sibling, 'key.txt'), `in ${sibling}`);
+    fs.symlinkSync(path.join(dir, sibling), path.join(root, `to-${sibling}`));
+    fs.symlinkSync(path.join(dir, sibling, 'key.txt'), path.join(root, `${sibling}.txt`));
+  }
   fs.symlinkSync(path.join(root, '_next', 'static', 'app.js'), path.join(root, 'alias.js'));
   server = await startStaticServer(root);
 });
@@ -76,6 +96,10 @@ describe('the static server', () => {
     ['a missing file, with the 404 page', '/nothing.png', 404, 'text/html', 'missing'],
     ['a link to a file outside the root', '/leak.txt', 404, 'text/html', 'missing'],
     ['a file in a linked folder outside the root', '/linked/key.txt', 404, 'text/html', 'missing'],
+    ['a link to a file of out-test', '/out-test.txt', 404, 'text/html', 'missing'],
+    ['a link to a file of out2', '/out2.txt', 404, 'text/html', 'missing'],
+    ['a file in a linked out-test', '/to-out-test/key.txt', 404, 'text/html', 'missing'],
+    ['a file in a linked out2', '/to-out2/key.txt', 404, 'text/html', 'missing'],
     ['a path climbing out of the root', '/../secret.txt', 404, 'text/html', 'missing'],
     ['an encoded climb', '/%2e%2e/secret.txt', 404, 'text/html', 'missing'],
     ['a path that is not one', '//127.0.0.1:1/x', 404, 'text/html', 'missing'],
@@ -146,6 +170,51 @@ describe('the static server', () => {
     expect(resolveFile(root, '/_next/static/app.js')).toBe(
       fs.realpathSync(path.join(root, '_next', 'static', 'app.js')),
     );
-    expect(resolveFile(root, '/leak.txt')).toBeUndefined();
+    for (const outside of ['/leak.txt', '/out-test.txt', '/out2.txt', '/to-out2/key.txt']) {
+      expect(resolveFile(root, outside)).toBeUndefined();
+    }
+  });
+
+  // Only an address that changes with its content may be kept for good.
+  it.each([
+    ['a hashed chunk', '/_next/static/chunks/0c1d2e3f4a5b6c7d.js', IMMUTABLE],
+    ['a file of the build-id folder', '/_next/static/b1/_buildManifest.js', IMMUTABLE],
+    ['an image of the image host', '/norvaimg/a.png', IMMUTABLE],
+    ['a document', `/${PAGE}`, REVALIDATE],
+    ['the page data of a document', `/${PAGE_DATA}`, REVALIDATE],
+    ['a page script, unhashed', '/js/rem.js', PAGE_SCRIPTS],
+    ['the site icon, unhashed', '/favicon.ico', PAGE_SCRIPTS],
+    ['a folder index', '/sub/', REVALIDATE],
+    ['the 404 document', '/nothing.png', REVALIDATE],
+  ])('caches %s for as long as its address holds its content', async (_case, target, value) => {
+    expect((await get(server, target)).headers['cache-control']).toBe(value);
+  });
+});
+
+describe('the validator of a file', () => {
+  // A new build rewrites the page data of a page whose text changed by as many bytes.
+  const file = () => path.join(root, PAGE_DATA);
+  const served = () => get(server, `/${PAGE_DATA}`);
+  const asked = (etag: string) => get(server, `/${PAGE_DATA}`, 'GET', { 'If-None-Match': etag });
+  const at = (seconds: number) => fs.utimesSync(file(), seconds, seconds);
+  const T0 = Date.UTC(2031, 0, 1) / 1000;
+
+  it.each([
+    ['a second later', T0 + 1],
+    ['a few milliseconds later', T0 + 0.005],
+    ['with an older time, as a copy restored from a backup', T0 - 3600],
+  ])('changes when the file is rewritten with the same size %s', async (_case, rewrittenAt) => {
+    fs.writeFileSync(file(), '{"title":"设置"}');
+    at(T0);
+    const first = await served();
+    const etag = String(first.headers.etag);
+    expect((await asked(etag)).status).toBe(304);
+
+    fs.writeFileSync(file(), '{"title":"配置"}');
+    at(rewrittenAt);
+    const again = await asked(etag);
+    expect([again.status, again.body]).toEqual([200, '{"title":"配置"}']);
+    expect(again.headers.etag).not.toBe(etag);
+    expect((await asked(String(again.headers.etag))).status).toBe(304);
   });
 });

@@ -90,6 +90,20 @@ function scriptedService() {
   };
 }
 
+/** A count that can be waited for: `reached(n)` resolves once `add` has run n times. */
+function counter() {
+  let count = 0;
+  const waiting: Array<{ n: number; resolve: () => void }> = [];
+  return {
+    add() {
+      count += 1;
+      for (const wait of waiting.filter(({ n }) => n <= count)) wait.resolve();
+    },
+    reached: (n: number) =>
+      new Promise<void>((resolve) => (count >= n ? resolve() : waiting.push({ n, resolve }))),
+  };
+}
+
 async function producerWith(apiHost: string) {
   vi.stubEnv('API_HOST', apiHost);
   vi.stubEnv('IMAGE_HOST', HOSTS.imageHost);
@@ -364,6 +378,46 @@ describe('the fetcher of a build', () => {
     expect((await props).configs).toEqual([{ name: 'module2' }]);
     expect(requests).toBe(3);
   });
+
+  it.each([
+    ['1000', 1000],
+    ['250', 250],
+  ])(
+    'waits CONFIG_RETRY_DELAY (%s) before the second request and twice that before the third',
+    async (setting, delay) => {
+      // Requests sent, counted as the fetcher sends them; failed attempts, as it logs them.
+      const sent = vi.spyOn(globalThis, 'fetch');
+      const failures = counter();
+      vi.mocked(console.error).mockImplementation((line: unknown) => {
+        if (String(line).startsWith('Page ')) failures.add();
+      });
+      counted((res, n) =>
+        n < 3 ? res.writeHead(502).end('bad gateway') : res.end(answer([{ name: 'module2' }])),
+      );
+      vi.stubEnv('CONFIG_RETRY_DELAY', setting);
+      vi.stubEnv('CONFIG_ATTEMPTS', '3');
+      vi.stubEnv('PAGE_FIXTURES', '');
+      await producerWith(url);
+      const { staticPageProps } = await import('./staticPage');
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const props = staticPageProps(SETTINGS_PAGE);
+
+      await failures.reached(1);
+      await vi.advanceTimersByTimeAsync(delay - 1);
+      expect(sent).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(sent).toHaveBeenCalledTimes(2);
+
+      await failures.reached(2);
+      await vi.advanceTimersByTimeAsync(2 * delay - 1);
+      expect(sent).toHaveBeenCalledTimes(2);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(sent).toHaveBeenCalledTimes(3);
+
+      expect((await props).configs).toEqual([{ name: 'module2' }]);
+      expect(requests).toBe(3);
+    },
+  );
 
   it('gives the page up after its attempts, naming it and each fault', async () => {
     counted((res) => res.socket?.destroy());

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { codeAddresses, loaderCalls, chunkLoaders } from 'server/chunkGraph';
 
-import { chooseLayout, commonFiles, fileRecord, packageVersion } from './manifest';
+import { chooseLayout, commonFiles, fileRecord, packageVersion, sha256 } from './manifest';
 import type { PackageManifest } from './manifest';
 import { writePackages } from './packagePages';
 import { documentParts, exportPath } from './pageFiles';
@@ -236,6 +236,37 @@ describe('writePackages', () => {
     );
   });
 
+  // Two of three pages use module1; the shared package is for what all three hold.
+  it.each([
+    ['the first two', ['p1', 'p2'], 'p3'],
+    ['the first and the last', ['p1', 'p3'], 'p2'],
+    ['the last two', ['p2', 'p3'], 'p1'],
+  ])(
+    'shares only what every page holds when %s of three pages share a module',
+    (_case, pair, apart) => {
+      for (const id of pair) page(id, { module1: 'm1.js' });
+      page(apart, { module2: 'm2.js' });
+      const manifest = run();
+      expect(manifest.layout).toBe('shared');
+      expect(files(manifest, 'shared')).toEqual(['_next/static/chunks/route.js', 'js/rem.js']);
+      const module1 = [
+        '_next/static/chunks/m1.js',
+        '_next/static/chunks/m1part.js',
+        `indexBuildLocal/${pair[0]}.html`,
+        'web_static_assets/m1/a.png',
+      ];
+      expect(files(manifest, pair[0])).toEqual(module1);
+      expect(files(manifest, pair[1])).toEqual(
+        module1.map((file) => file.replace(pair[0], pair[1])),
+      );
+      expect(files(manifest, apart)).toEqual([
+        '_next/static/chunks/m2.js',
+        `indexBuildLocal/${apart}.html`,
+        'web_static_assets/m2/b.png',
+      ]);
+    },
+  );
+
   it('writes the same manifest again; a module change moves only its pages', () => {
     const before = run();
     const written = fs.readFileSync(path.join(packagesDir, 'manifest.json'));
@@ -248,6 +279,31 @@ describe('writePackages', () => {
     expect(version(after, 'p1')).toBe(version(before, 'p1'));
     expect(version(after, 'p2')).not.toBe(version(before, 'p2'));
     expect(fs.readdirSync(packagesDir)).toHaveLength(4);
+  });
+
+  it.each([
+    ['minutes apart', '2024-02-29T23:58:10Z', '2024-03-01T00:03:41Z'],
+    ['years apart', '2019-06-01T08:00:00Z', '2037-12-31T23:59:59Z'],
+  ])('writes the same bytes from the same export at clock times %s', (_case, first, second) => {
+    // The export's files carry the time of their build, the clock the time of the run.
+    const runAt = (time: string) => {
+      const files = fs.readdirSync(outDir, { recursive: true, encoding: 'utf8' });
+      for (const file of files)
+        fs.utimesSync(path.join(outDir, file), new Date(time), new Date(time));
+      vi.setSystemTime(new Date(time));
+      run();
+      return Object.fromEntries(
+        fs
+          .readdirSync(packagesDir)
+          .map((file) => [file, sha256(fs.readFileSync(path.join(packagesDir, file)))]),
+      );
+    };
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      expect(runAt(second)).toEqual(runAt(first));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('stops on a chunk the export lacks or a loader nobody defines', () => {

@@ -227,7 +227,10 @@ describe('asking the asset host', () => {
     const server = http.createServer((req, res) => {
       onRequest(req);
       if (req.url?.startsWith('/hang')) return;
-      if (req.url?.startsWith('/get-only') && req.method === 'HEAD') res.writeHead(405).end();
+      // "/head-<status>-get-<status>.png": a host that answers the two methods apart.
+      const apart = /^\/head-(\d+)-get-(\d+)/.exec(req.url ?? '');
+      if (apart) res.writeHead(Number(req.method === 'HEAD' ? apart[1] : apart[2])).end();
+      else if (req.url?.startsWith('/get-only') && req.method === 'HEAD') res.writeHead(405).end();
       else if (req.url?.startsWith('/ok') || req.url?.startsWith('/get-only')) res.end();
       else res.writeHead(404).end();
     });
@@ -268,6 +271,27 @@ describe('asking the asset host', () => {
       'HEAD /get-only.png',
       'GET /get-only.png',
     ]);
+  });
+
+  it.each<[string, number, number, string[], string[]]>([
+    ['HEAD not allowed (405)', 405, 200, ['HEAD', 'GET'], []],
+    ['HEAD not implemented (501)', 501, 200, ['HEAD', 'GET'], []],
+    ['HEAD not implemented, and the file missing', 501, 404, ['HEAD', 'GET'], ['answers 404']],
+    ['HEAD answered 404', 404, 200, ['HEAD'], ['answers 404']],
+    ['HEAD answered 403', 403, 200, ['HEAD'], ['answers 403']],
+    ['HEAD answered 500', 500, 200, ['HEAD'], ['answers 500']],
+  ])('asks with GET only after %s', async (_case, head, get, methods, problems) => {
+    const asked: string[] = [];
+    const url = await host((req) => asked.push(String(req.method)));
+    const address = `${url}/head-${head}-get-${get}.png`;
+    const [report] = await checkPages([pageWith([address])], {
+      hosts: { assetHost: url, imageHost: url },
+      probe: { timeoutMs: 10_000 },
+    });
+    expect(asked).toEqual(methods);
+    expect(report.findings.map((item) => item.problem)).toEqual(
+      problems.map((problem) => `"${address}": the asset host ${problem}`),
+    );
   });
 
   it('gives up on a host that does not answer within the time limit', async () => {
@@ -320,6 +344,16 @@ describe('the arguments of check-pages', () => {
   it.each([
     ['an unknown option', ['--fix'], /unknown option --fix/],
     ['a time limit that is no number', ['--timeout', 'soon'], /milliseconds/],
+    ['a time limit of 0', ['--timeout', '0'], /--timeout takes .*milliseconds.*, not "0"/],
+    ['a time limit of 0, joined', ['--timeout=0'], /--timeout takes .*milliseconds.*, not "0"/],
+    ['a negative time limit', ['--timeout', '-250'], /--timeout takes .*, not "-250"/],
+    [
+      'a time limit in parts of a millisecond',
+      ['--timeout', '2.5'],
+      /--timeout takes .*, not "2.5"/,
+    ],
+    ['an empty time limit', ['--timeout='], /--timeout takes .*, not ""/],
+    ['a time limit left out', ['--timeout'], /--timeout needs a number of milliseconds/],
     ['neither id nor file', ['eae41306'], /neither a page id nor a file/],
   ])('refuses %s', (_case, args, message) => {
     expect(() => parseArguments(args, exists)).toThrow(message);

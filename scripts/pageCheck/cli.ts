@@ -48,9 +48,13 @@ export function parseArguments(
     else if (arg === '--offline') parsed.offline = true;
     else if (arg === '--timeout' || arg.startsWith('--timeout=')) {
       const text = arg === '--timeout' ? args[(at += 1)] : arg.slice('--timeout='.length);
+      if (text === undefined) throw new UsageError('--timeout needs a number of milliseconds');
       const ms = Number(text);
+      // A limit of 0 would end every request before it is sent: no host could answer.
       if (!Number.isInteger(ms) || ms <= 0)
-        throw new UsageError(`--timeout takes milliseconds, not ${text}`);
+        throw new UsageError(
+          `--timeout takes a whole number of milliseconds above 0, not ${JSON.stringify(text)}`,
+        );
       parsed.timeoutMs = ms;
     } else if (arg.startsWith('-')) throw new UsageError(`unknown option ${arg}`);
     else if (exists(arg)) parsed.files.push(arg);

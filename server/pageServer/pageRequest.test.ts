@@ -80,6 +80,23 @@ describe('a published page', () => {
     });
   });
 
+  it.each([
+    [0, 'no-cache'],
+    [1, 'public, max-age=0, s-maxage=1, stale-while-revalidate=1'],
+    [3600, 'public, max-age=0, s-maxage=3600, stale-while-revalidate=3600'],
+  ])('with a TTL of %i, lets a shared cache keep it no longer: %s', async (ttlSeconds, value) => {
+    const { answers, asked, request } = server({ ttlSeconds });
+    answers.push(GOOD, GOOD);
+    const pages = [await request({ infoId: ID }), await request({ infoId: ID })];
+    for (const page of pages) {
+      expect(page).toMatchObject({
+        headers: { 'Cache-Control': value, Vary: 'authorization, phead' },
+      });
+    }
+    // A TTL of 0 asks the service every time: no cache in front may answer in its place.
+    expect(asked).toHaveLength(ttlSeconds === 0 ? 2 : 1);
+  });
+
   it.each<[string, RequestHeaders, number | null]>([
     [
       'an app request of product 155053 on channel 1',

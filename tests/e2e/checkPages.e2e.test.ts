@@ -5,6 +5,7 @@ import path from 'node:path';
 import { inject } from 'vitest';
 
 import { buildSummary } from 'scripts/pageCheck/buildSummary';
+import { USAGE } from 'scripts/pageCheck/cli';
 import { PACKAGED_PAGE_IDS, SETTING_NAMES } from 'utils/settings';
 
 const BROKEN_DIR = path.join('tests', 'fixtures', 'brokenPages');
@@ -14,6 +15,7 @@ const B2 = 'b1000000000000000000000000000002';
 interface Run {
   code: number;
   stdout: string;
+  stderr: string;
   lines: string[];
 }
 
@@ -35,10 +37,11 @@ function checkPages(args: string[]): Promise<Run> {
       { env: childEnv },
       (error, stdout, stderr) => {
         const code = error ? (typeof error.code === 'number' ? error.code : -1) : 0;
-        if (code !== 0 && code !== 1) reject(new Error(`exit ${code}: ${stderr}`));
+        // 2 is a usage error: the arguments were refused.
+        if (code !== 0 && code !== 1 && code !== 2) reject(new Error(`exit ${code}: ${stderr}`));
         // The check serves the local asset host itself, on a port of its own.
         const shown = stdout.replace(/http:\/\/localhost:\d+/g, 'http://localhost:PORT');
-        resolve({ code, stdout: shown, lines: shown.trim().split('\n') });
+        resolve({ code, stdout: shown, stderr, lines: shown.trim().split('\n') });
       },
     );
   });
@@ -90,6 +93,21 @@ describe('npm run check-pages', () => {
       problem: 'left empty; the column must be filled',
       outcome: 'taken as empty',
     });
+  });
+
+  it.each([
+    ['of 0', ['--timeout', '0'], '"0"'],
+    ['of 0, joined', ['--timeout=0'], '"0"'],
+    ['below 0', ['--timeout', '-5000'], '"-5000"'],
+    ['that is no number', ['--timeout', '5s'], '"5s"'],
+  ])('refuses a time limit %s with exit 2, checking nothing', async (_case, args, shown) => {
+    const run = await checkPages([B2, ...args]);
+    expect(run.code).toBe(2);
+    expect(run.stdout).toBe('');
+    expect(run.stderr.trim().split('\n')).toEqual([
+      `--timeout takes a whole number of milliseconds above 0, not ${shown}`,
+      USAGE,
+    ]);
   });
 
   it('reports a page the configuration service does not have as an error', async () => {

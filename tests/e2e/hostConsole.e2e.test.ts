@@ -4,6 +4,8 @@ import { inject } from 'vitest';
 import type { OpenedPage } from './browser';
 import { launchBrowser, openPage } from './browser';
 import { FIXTURE_PAGES, PACKAGED } from './fixturePages';
+import type { PrivatePageServer } from './privateServer';
+import { startPrivatePageServer } from './privateServer';
 
 const consoleUrl = inject('consoleUrl');
 const serveUrl = inject('serveUrl');
@@ -256,9 +258,19 @@ describe('host console', () => {
     expect(scripts.filter((text) => text.includes('Bridge calls'))).toEqual([]);
     await context.close();
   });
+});
 
-  it('on the page server, shows the ad slot of product 155053 on channel 1', async () => {
-    const { page, context } = await openConsole(PACKAGED.settings, serveUrl);
+describe('host console on the page server', () => {
+  // The test build of the page server, on a copy of its own: other tests' `npm run serve`
+  // rewrite the console in the build's folder.
+  let server: PrivatePageServer;
+  beforeAll(async () => {
+    server = await startPrivatePageServer(Number(new URL(serveUrl).port), 'tests/fixtures/pages');
+  });
+  afterAll(() => server?.close());
+
+  it('shows the ad slot of product 155053 on channel 1', async () => {
+    const { page, context } = await openConsole(PACKAGED.settings, server.url);
     await page.getByLabel('产品 id（prdId）').fill('155053');
     await page.getByLabel('渠道（activityChannel）').fill('1');
     await page.getByRole('button', { name: '应用并重新加载' }).click();

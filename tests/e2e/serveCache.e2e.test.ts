@@ -18,6 +18,7 @@ const TTL = 2;
 const EDITED = 'd0000000000000000000000000000001';
 const KEPT = 'd0000000000000000000000000000002';
 const NEVER_SEEN = 'd0000000000000000000000000000003';
+const UNCACHED = 'd0000000000000000000000000000004';
 
 let dir: string;
 let service: ConfigService;
@@ -30,18 +31,24 @@ function publish(id: string, title: string) {
   fs.writeFileSync(path.join(dir, `${id}.json`), JSON.stringify(config));
 }
 
-async function get(id: string, headers: Record<string, string> = {}) {
-  const response = await fetch(`${server.url}/indexBuildLocal/${id}`, { headers });
+async function get(id: string, headers: Record<string, string> = {}, origin = server.url) {
+  const response = await fetch(`${origin}/indexBuildLocal/${id}`, { headers });
   const text = await response.text();
+  const cacheControl = response.headers.get('cache-control');
   const data = response.ok
     ? JSON.parse(new JSDOM(text).window.document.getElementById('__NEXT_DATA__')!.textContent!)
     : undefined;
-  return { status: response.status, text, title: data?.props.pageProps.pageInfo.title as string };
+  return {
+    status: response.status,
+    text,
+    cacheControl,
+    title: data?.props.pageProps.pageInfo.title as string,
+  };
 }
 
 beforeAll(async () => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'serve-pages-'));
-  for (const id of [EDITED, KEPT, NEVER_SEEN]) publish(id, 'first');
+  for (const id of [EDITED, KEPT, NEVER_SEEN, UNCACHED]) publish(id, 'first');
   service = await startConfigService({
     dirs: [dir],
     hosts: { assetHost: 'http://assets.test', imageHost: 'http://images.test' },
@@ -137,4 +144,29 @@ it('answers previews with the 404 document when it has no PREVIEW_KEY', async ()
   const response = await fetch(`${server.url}/indexBuildLocal?${query}`);
   expect(response.status).toBe(404);
   expect(await response.text()).toContain('404 - 页面不存在');
+});
+
+describe('with CONFIG_TTL=0', () => {
+  let uncached: ServeCommand;
+  beforeAll(async () => {
+    uncached = await startServeCommand(
+      serveEnv({ PORT: String(await freePort()), API_HOST: front.url, CONFIG_TTL: '0' }),
+    );
+  });
+  afterAll(async () => {
+    uncached?.child.kill('SIGTERM');
+    await uncached?.exited;
+  });
+
+  it('asks the service for every request, and tells caches in front to ask again too', async () => {
+    const asked = front.arrivalsOf(UNCACHED).length;
+    const first = await get(UNCACHED, {}, uncached.url);
+    publish(UNCACHED, 'second');
+    const second = await get(UNCACHED, {}, uncached.url);
+    expect([first, second]).toMatchObject([
+      { status: 200, title: 'first', cacheControl: 'no-cache' },
+      { status: 200, title: 'second', cacheControl: 'no-cache' },
+    ]);
+    expect(front.arrivalsOf(UNCACHED)).toHaveLength(asked + 2);
+  });
 });

@@ -126,6 +126,33 @@ describe('a page produced per request', () => {
     expect(nextData(served.text).data.props.pageProps.position).toBe(40024);
   });
 
+  it('lets caches keep for good only what a hashed address names', async () => {
+    const served = await get(page(PACKAGED.settings));
+    const { doc, data } = nextData(served.text);
+    const chunk = doc.querySelector('script[src*="/_next/static/chunks/"]')!.getAttribute('src')!;
+    const addresses = {
+      chunk: new URL(chunk, page(PACKAGED.settings)).href,
+      document: page(PACKAGED.settings),
+      pageData: `${serveUrl}/_next/data/${data.buildId}/indexBuildLocal/${PACKAGED.settings}.json`,
+      pageScript: `${serveUrl}/js/rem.js`,
+      icon: `${serveUrl}/favicon.ico`,
+    };
+    const answers = await Promise.all(
+      Object.entries(addresses).map(async ([kind, address]) => {
+        const answer = await get(address);
+        return [kind, `${answer.status} ${answer.headers.get('cache-control')}`];
+      }),
+    );
+    const published = 'public, max-age=0, s-maxage=60, stale-while-revalidate=60';
+    expect(Object.fromEntries(answers)).toEqual({
+      chunk: '200 public, max-age=31536000, immutable',
+      document: `200 ${published}`,
+      pageData: `200 ${published}`,
+      pageScript: '200 public, max-age=3600',
+      icon: '200 public, max-age=3600',
+    });
+  });
+
   it.each([
     ['the settings page', PACKAGED.settings],
     ['the idiom page', PACKAGED.idiom],
@@ -210,6 +237,69 @@ describe('a preview', () => {
     ],
   ])('is refused %s', async (_case, address) => {
     const answer = await get(address);
+    expect(answer).toMatchObject({ status: 403, text: 'preview without a valid previewSig\n' });
+  });
+
+  // A repeated key reads as URLSearchParams.get reads it, its first value, both when the
+  // signature is checked and when the page is drawn: what was signed is what is drawn.
+  const others = JSON.stringify([{ name: 'module1', type: 1, textConfig: { text: '别的标题' } }]);
+  const otherConfig = encodeURIComponent(JSON.stringify({ title: '别的页' }));
+  const sign = (entries: string, record: string) => signPreview(previewKey, entries, record);
+  const repeated = (pairs: string[][]) =>
+    `${serveUrl}/indexBuildLocal?${new URLSearchParams(pairs)}`;
+
+  it.each([
+    [
+      'every key twice, each signature for its own values',
+      [
+        ['infos', infos],
+        ['infos', others],
+        ['pageConfig', pageConfig],
+        ['pageConfig', otherConfig],
+        ['previewSig', sign(infos, pageConfig)],
+        ['previewSig', sign(others, otherConfig)],
+      ],
+    ],
+    [
+      'infos again after the signature',
+      [
+        ['infos', infos],
+        ['pageConfig', pageConfig],
+        ['previewSig', sign(infos, pageConfig)],
+        ['infos', others],
+      ],
+    ],
+    [
+      'a second page record and a second signature that is no signature',
+      [
+        ['pageConfig', pageConfig],
+        ['infos', infos],
+        ['pageConfig', otherConfig],
+        ['previewSig', sign(infos, pageConfig)],
+        ['previewSig', 'f'.repeat(64)],
+      ],
+    ],
+  ])('draws the first values of repeated keys, as signed: %s', async (_case, pairs) => {
+    const answer = await get(repeated(pairs));
+    expect(answer.status).toBe(200);
+    const { pageProps } = nextData(answer.text).data.props;
+    expect([pageProps.pageInfo, pageProps.configs]).toEqual([
+      { title: '预览页' },
+      JSON.parse(infos),
+    ]);
+  });
+
+  it('refuses repeated keys whose signature holds only for their last values', async () => {
+    const answer = await get(
+      repeated([
+        ['infos', infos],
+        ['infos', others],
+        ['pageConfig', pageConfig],
+        ['pageConfig', otherConfig],
+        ['previewSig', 'f'.repeat(64)],
+        ['previewSig', sign(others, otherConfig)],
+      ]),
+    );
     expect(answer).toMatchObject({ status: 403, text: 'preview without a valid previewSig\n' });
   });
 

@@ -1,3 +1,5 @@
+import { JSDOM } from 'jsdom';
+
 import { installHost, uninstallHost } from 'tests/e2e/hostEmulator';
 import type { HostController } from 'tests/e2e/hostEmulator';
 import { dsbUtils } from 'utils/dsbUtils';
@@ -82,3 +84,55 @@ it.each(FOREIGN.map((address) => [JSON.stringify(address), address]))(
     expect(assign).not.toHaveBeenCalled();
   },
 );
+
+// A page whose origin is opaque: a file the app opened, or a sandboxed document (the address of
+// a page of this origin, the origin "null"). A javascript: or data: address has the origin
+// "null" as well, which is never the page's own.
+type PageLocation = Pick<Location, 'href' | 'origin' | 'host' | 'protocol'>;
+const OPAQUE_PAGES: ReadonlyArray<readonly [string, () => PageLocation]> = [
+  ['a file', () => new JSDOM('', { url: 'file:///sdcard/pages/index.html' }).window.location],
+  [
+    'a sandboxed document',
+    () => ({
+      href: 'http://localhost:3000/indexBuildLocal/p',
+      origin: 'null',
+      host: 'localhost:3000',
+      protocol: 'http:',
+    }),
+  ],
+];
+
+describe.each(OPAQUE_PAGES)('on a page whose origin is opaque, %s', (_page, location) => {
+  beforeEach(() => {
+    vi.stubGlobal('location', location());
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each(ROUTES)('%s hands no foreign address to the host, and an https one', (_route, open) => {
+    const handed = FOREIGN.filter((address) => {
+      const host = installHost(window);
+      try {
+        open(address);
+      } catch {
+        // not an address nor a jump: nothing sent
+      }
+      uninstallHost(window);
+      return opened(host).length > 0;
+    });
+    expect(handed).toEqual([]);
+    const host = installHost(window);
+    open('https://a.example/page?x=1');
+    expect(opened(host)).toEqual(['https://a.example/page?x=1']);
+  });
+
+  it('without a host, navigates to no foreign address, and to an https one', () => {
+    const assign = vi.spyOn(pageNavigation, 'assign').mockImplementation(() => {});
+    const jump = (address: string) =>
+      jumpCall('launchSceneSdkPage', { type: 'webview', param: { htmlUrl: address } });
+    FOREIGN.forEach(jump);
+    expect(assign.mock.calls).toEqual([]);
+    jump('https://a.example/page?x=1');
+    expect(assign.mock.calls).toEqual([['https://a.example/page?x=1']]);
+  });
+});

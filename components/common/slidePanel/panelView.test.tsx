@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 
 import { PanelView } from './panelView';
@@ -12,9 +12,12 @@ vi.mock('antd-mobile/es/components/popup', () => ({
   },
 }));
 
+// The arming frame runs on the fake clock: no wait for a real frame.
 beforeEach(() => {
   shown.length = 0;
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
 });
+afterEach(() => vi.useRealTimers());
 
 describe('PanelView', () => {
   it.each([
@@ -28,7 +31,7 @@ describe('PanelView', () => {
     ['a hidden panel stays hidden', false, true, [false]],
   ])('%s', async (_name, visible, slideIn, expected) => {
     render(<PanelView visible={visible} slideIn={slideIn} title="第1题" />);
-    await vi.waitFor(() => expect(shown.at(-1)).toBe(visible));
+    await act(() => vi.advanceTimersToNextFrame());
     expect(dedupe(shown)).toEqual(expected);
   });
 });

@@ -1,7 +1,7 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 
-import { SlidePanel } from './slidePanel';
+import { loadSlidePanel, SlidePanel } from './slidePanel';
 
 function Counter() {
   const [count, setCount] = useState(0);
@@ -14,6 +14,21 @@ function Counter() {
 
 const popup = () => document.querySelector<HTMLElement>('.adm-popup');
 const onScreen = () => !!popup() && popup()!.style.display !== 'none';
+
+// The panel arms itself on an animation frame and the popup's spring ends on frames too: both
+// run on the fake clock, so that no wait depends on how busy the machine is.
+beforeEach(() => {
+  vi.useFakeTimers({
+    toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setInterval', 'clearInterval'],
+  });
+});
+afterEach(() => vi.useRealTimers());
+
+/** The panel's code has arrived (the fetch the panel started itself) and has been drawn. */
+const codeArrived = () => act(() => loadSlidePanel());
+
+/** Runs the frames of an opening or a closing to their end. */
+const framesRun = () => act(() => vi.advanceTimersByTimeAsync(1000));
 
 describe('SlidePanel', () => {
   it('builds nothing before its first opening, then slides in with its title row', async () => {
@@ -28,7 +43,9 @@ describe('SlidePanel', () => {
     expect(screen.queryByText('第0题')).toBeNull();
 
     rerender(panel(true));
-    await waitFor(() => expect(onScreen()).toBe(true));
+    await codeArrived();
+    await framesRun();
+    expect(onScreen()).toBe(true);
     expect(screen.getByRole('heading').textContent).toBe('第1题');
     expect(screen.getByText('教程')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
@@ -37,15 +54,19 @@ describe('SlidePanel', () => {
     // Content built once stays built, with its own state, while the panel is hidden.
     fireEvent.click(screen.getByText('第0题'));
     rerender(panel(false));
-    await waitFor(() => expect(onScreen()).toBe(false));
+    await framesRun();
+    expect(onScreen()).toBe(false);
     rerender(panel(true));
-    await waitFor(() => expect(onScreen()).toBe(true));
+    await framesRun();
+    expect(onScreen()).toBe(true);
     expect(screen.getByText('第1题', { selector: 'button' })).toBeTruthy();
   });
 
   it('is on screen at once when it starts open, and has no back arrow without onBack', async () => {
     render(<SlidePanel visible title="成语释义" />);
-    await waitFor(() => expect(onScreen()).toBe(true));
+    // No frame runs: a panel open from the start does not slide in.
+    await codeArrived();
+    expect(onScreen()).toBe(true);
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
   });
 });
