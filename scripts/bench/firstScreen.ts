@@ -230,6 +230,12 @@ async function lookVisit({ browser, target, network, prepare, finish }: VisitPla
   });
   const { page } = opened;
   try {
+    // Nothing of the harness runs in the page until it has loaded: a poll from the start puts
+    // the driver's own page script on the page's thread while the document is parsed and first
+    // painted (it moved a produced page's first paint from about 140 to 280 ms, and a static
+    // page's, which paints before it, not at all). The probe keeps what the browser reported.
+    await page.waitForLoadState('load', { timeout: LIMIT_MS });
+    await quiet();
     try {
       await page.waitForFunction(
         () => (window as unknown as { __firstScreen: Probe }).__firstScreen.painted(),
@@ -240,8 +246,6 @@ async function lookVisit({ browser, target, network, prepare, finish }: VisitPla
       const record = await probeOf(page).catch(() => undefined);
       throw failure(opened, 'the key texts were never all painted', record, error);
     }
-    await page.waitForLoadState('load', { timeout: LIMIT_MS });
-    await quiet();
     await settle(page);
     const record = await probeOf(page);
     const firstPaint = await page.evaluate(
