@@ -121,15 +121,22 @@ function ModuleCode(props: DocumentProps) {
   const hints = INLINE_HEAD ? chunks.hints.filter((hint) => hint.as === 'script') : chunks.hints;
   return (
     <>
-      {hints.map((hint) => (
-        <link
-          key={hint.href}
-          rel="preload"
-          as={hint.as}
-          href={hint.href}
-          data-chunk-of={hint.key}
-        />
-      ))}
+      {hints.map((hint) =>
+        INLINE_HEAD ? (
+          // The modules' chunks only register their code when they run: run as they arrive,
+          // beside the framework's, they are at hand when the page hydrates, in one pass with
+          // the page; one that comes late holds up nothing but its own module.
+          <script key={hint.href} src={hint.href} async data-chunk-of={hint.key} />
+        ) : (
+          <link
+            key={hint.href}
+            rel="preload"
+            as={hint.as}
+            href={hint.href}
+            data-chunk-of={hint.key}
+          />
+        ),
+      )}
       <script
         id={MODULE_CODE_ID}
         type="application/json"

@@ -6,6 +6,7 @@ import { MODULE_CODE_ROUTE } from 'pages/indexBuildLocal/moduleNames';
 import { dropRouteFromManifest } from 'server/buildManifest';
 import type { ConfigService } from 'server/configService';
 import { startConfigService } from 'server/configService';
+import { markEagerCompile } from 'server/eagerCompile';
 import type { Settings, SettingsEnv } from 'utils/settings';
 import { SETTING_NAMES, readSettings } from 'utils/settings';
 
@@ -74,6 +75,7 @@ export async function buildPages({
   const exportPath = path.resolve(ROOT, exportDir);
   const buildId = fs.readFileSync(path.join(ROOT, '.next', 'BUILD_ID'), 'utf8').trim();
   dropRouteFromManifest(path.join(exportPath, '_next', 'static'), buildId, MODULE_CODE_ROUTE);
+  markEagerCompile(path.join(exportPath, '_next', 'static'));
   if (!quiet) await printPageCheck(exportPath, chosen);
   return exportPath;
 }

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { MODULE_CODE_ROUTE } from 'pages/indexBuildLocal/moduleNames';
 import { dropRouteFromManifest } from 'server/buildManifest';
+import { markEagerCompile } from 'server/eagerCompile';
 import { standaloneLayout } from 'server/standalone/layout';
 import { prepareStandalone } from 'server/standalone/prepare';
 
@@ -34,5 +35,6 @@ export async function buildServer({
   const { buildDir, staticFrom } = standaloneLayout(ROOT);
   const buildId = fs.readFileSync(path.join(buildDir, 'BUILD_ID'), 'utf8').trim();
   dropRouteFromManifest(staticFrom, buildId, MODULE_CODE_ROUTE);
+  markEagerCompile(staticFrom);
   return prepareStandalone(ROOT);
 }

@@ -197,8 +197,8 @@ describe('back icon', () => {
     const shown = await (
       await fetch(`${baseUrl}/indexBuildLocal/${FIXTURE_PAGES.smallAdSlot}`)
     ).text();
-    const code = [...shown.matchAll(/<link[^>]*data-chunk-of="backIcon"[^>]*>/g)]
-      .map(([tag]) => /href="\.\.\/([^"]+\.js)"/.exec(tag)?.[1] ?? '')
+    const code = [...shown.matchAll(/<script[^>]*data-chunk-of="backIcon"[^>]*>/g)]
+      .map(([tag]) => /src="\.\.\/([^"]+\.js)"/.exec(tag)?.[1] ?? '')
       .filter(Boolean);
     expect(code.length).toBeGreaterThan(0);
     const { page, context } = await open(PACKAGED.settings, { answers: PLAIN_IDENTITY });
@@ -208,7 +208,7 @@ describe('back icon', () => {
       performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
     );
     expect(fetched.filter((address) => code.some((file) => address.endsWith(file)))).toEqual([]);
-    expect(await page.locator('link[data-chunk-of="backIcon"]').count()).toBe(0);
+    expect(await page.locator('[data-chunk-of="backIcon"]').count()).toBe(0);
     expect(await page.locator('img[src$="/module103/back.png"]').count()).toBe(0);
     await context.close();
   });

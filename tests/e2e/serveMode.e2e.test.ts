@@ -97,14 +97,15 @@ describe('a page produced per request', () => {
       meta: [...doc.head.querySelectorAll('meta')].map((meta) => meta.outerHTML),
       pageScripts: [...doc.querySelectorAll('script[src^="../js/"]')].map((s) => s.outerHTML),
       styles: [...doc.head.querySelectorAll('style')].map((style) => style.textContent),
-      chunkHints: [...doc.head.querySelectorAll('link[data-chunk-of]')].map(
-        (link) => `${link.getAttribute('data-chunk-of')} ${link.getAttribute('as')}`,
+      chunkHints: [...doc.head.querySelectorAll('[data-chunk-of]')].map(
+        (element) => `${element.getAttribute('data-chunk-of')} ${element.tagName.toLowerCase()}`,
       ),
     });
     expect(head(a.doc)).toEqual(head(b.doc));
     expect(head(a.doc).chunkHints).toContain('module99 script');
-    for (const link of a.doc.querySelectorAll('link[data-chunk-of]')) {
-      const hinted = await get(new URL(link.getAttribute('href')!, page(PACKAGED.idiom)).href);
+    for (const element of a.doc.querySelectorAll('[data-chunk-of]')) {
+      const address = element.getAttribute('src') ?? element.getAttribute('href')!;
+      const hinted = await get(new URL(address, page(PACKAGED.idiom)).href);
       expect(hinted.status).toBe(200);
     }
     expect(a.doc.getElementById('__next')!.outerHTML).toBe(

@@ -39,14 +39,11 @@ const documentNames = (page: Page) =>
     const named = [...sent.querySelectorAll<HTMLElement>('script[src], link[href]')].map(
       (element) => path(element.getAttribute('src') ?? element.getAttribute('href')!),
     );
-    const hints = [...sent.querySelectorAll<HTMLLinkElement>('link[data-chunk-of]')].map(
-      (link) => ({
-        of: link.dataset.chunkOf!,
-        path: path(link.getAttribute('href')!),
-        as: link.getAttribute('as'),
-        rel: link.rel,
-      }),
-    );
+    const hints = [...sent.querySelectorAll<HTMLElement>('[data-chunk-of]')].map((element) => ({
+      of: element.dataset.chunkOf!,
+      path: path(element.getAttribute('src') ?? element.getAttribute('href')!),
+      async: element instanceof HTMLScriptElement && element.async,
+    }));
     return { named, hints };
   });
 
@@ -94,10 +91,9 @@ describe.each([
       await modulesDrawn(page);
       const { named, hints } = await documentNames(page);
       expect([...new Set(hints.map((hint) => hint.of))]).toEqual(modules);
-      for (const hint of hints) {
-        expect(hint.rel).toBe('preload');
-        expect(hint.as).toBe(hint.path.endsWith('.css') ? 'style' : 'script');
-      }
+      // Their scripts run beside the framework's; their style sheets are inline.
+      for (const hint of hints) expect([hint.path, hint.async]).toEqual([hint.path, true]);
+      expect(hints.filter((hint) => !hint.path.endsWith('.js'))).toEqual([]);
       const early = (await fetchedBeforeDrawn(page)).filter((path) => CHUNK.test(path));
       expect(early.filter((path) => !named.includes(path))).toEqual([]);
       // A hint the page never asks for would be a download for nothing.
