@@ -11,15 +11,17 @@ import { stringOf } from 'utils/value';
 import { readIndex, saveIndex } from '../progress';
 import { bank3 } from './bank';
 import type { Style3Config } from './defaults';
-import type { Style3Record } from './rules';
 import {
   candidates,
   chooseBank,
   isMarkedWrong,
   restoreQuestion,
+  squareLayout,
   style3Reducer,
-  verseSquares,
+  verseLines,
+  WIDE_SQUARES,
 } from './rules';
+import type { SquareLayout, Style3Record } from './rules';
 import styles from './styleType3.module.css';
 
 export interface StyleType3Props {
@@ -28,6 +30,10 @@ export interface StyleType3Props {
 
 function squareStyle(image: unknown): CSSProperties {
   return { backgroundImage: cssUrl(image) };
+}
+
+function verseStyle({ size, gap }: SquareLayout): CSSProperties {
+  return { '--square': `${size}rem`, '--square-gap': `${gap}rem` } as CSSProperties;
 }
 
 interface QuestionPageProps {
@@ -48,6 +54,7 @@ function QuestionPage({ config, bank, onBack }: QuestionPageProps) {
   }, [state.index]);
 
   const record = bank[state.index];
+  const layout = squareLayout(bank, record);
   const square = config.squareBgImg;
   const errorColour = safeColor(config.errorCol);
 
@@ -63,10 +70,19 @@ function QuestionPage({ config, bank, onBack }: QuestionPageProps) {
         >{`第${state.index + 1}题`}</span>
       </div>
       <Box config={config.questionBox} className={styles.questionBox}>
-        <div className={styles.verse} data-testid="verse">
-          {verseSquares(record, state.answeredRight).map((character, position) => (
-            <div key={position} className={styles.square} style={squareStyle(square)}>
-              {character}
+        <div
+          className={styles.verse}
+          data-testid="verse"
+          data-narrow={layout !== WIDE_SQUARES}
+          style={verseStyle(layout)}
+        >
+          {verseLines(record, state.answeredRight).map((line, row) => (
+            <div key={row} className={styles.verseLine}>
+              {line.map((character, position) => (
+                <div key={position} className={styles.square} style={squareStyle(square)}>
+                  {character}
+                </div>
+              ))}
             </div>
           ))}
         </div>

@@ -19,8 +19,25 @@ export type Style3Action = { type: 'tap'; candidate: number } | { type: 'continu
 
 export const BLANK = '_';
 
-// Only the full-width comma and full stop are left out; "？" and "！" keep their squares.
+// A verse line ends at any of these; the comma and the full stop have no square of their own,
+// "？" and "！" keep theirs at the end of their line.
+const LINE_ENDS = new Set(['，', '。', '？', '！']);
 const LEFT_OUT = new Set(['，', '。']);
+
+/** Sizes in rem of the verse's squares and the room between them. */
+export interface SquareLayout {
+  size: number;
+  gap: number;
+}
+
+/** Five squares to a row as the game has always drawn them; longer lines get smaller squares. */
+export const WIDE_SQUARES: SquareLayout = { size: 5.2, gap: 1 };
+export const WIDE_LINE = 5;
+// The question box's inner width: 36rem less the page's and the box's side padding.
+export const ROW_ROOM = 30.4;
+const NARROW_GAP = 0.4;
+// Below this a character is hard to read; a longer configured line wraps instead.
+const SMALLEST_SQUARE = 2.4;
 
 function toRecord(value: unknown): Style3Record {
   const record = isRecord(value) ? value : {};
@@ -50,12 +67,54 @@ export function restoreQuestion(bank: readonly Style3Record[], stored: number): 
   };
 }
 
-/** The squares of the verse: the question, or the full text once it has been answered. */
-export function verseSquares(record: Style3Record | undefined, answered: boolean): string[] {
+/** The squares of the verse, one list per line: the question, or the full text once answered. */
+export function verseLines(record: Style3Record | undefined, answered: boolean): string[][] {
   if (!record) return [];
-  return Array.from(answered ? record.answer : record.question)
-    .filter((character) => !LEFT_OUT.has(character))
-    .map((character) => (character === BLANK ? '' : character));
+  const lines: string[][] = [];
+  let line: string[] = [];
+  for (const character of Array.from(answered ? record.answer : record.question)) {
+    const ends = LINE_ENDS.has(character);
+    if (!LEFT_OUT.has(character)) {
+      // A mark right after a line's end ("？！") stays with that line.
+      const owner = ends && line.length === 0 ? lines.at(-1) : undefined;
+      (owner ?? line).push(character === BLANK ? '' : character);
+    }
+    if (ends && line.length > 0) {
+      lines.push(line);
+      line = [];
+    }
+  }
+  if (line.length > 0) lines.push(line);
+  return lines;
+}
+
+export function verseSquares(record: Style3Record | undefined, answered: boolean): string[] {
+  return verseLines(record, answered).flat();
+}
+
+/** Squares of the longest line in the bank. */
+export function longestLine(bank: readonly Style3Record[]): number {
+  return Math.max(
+    0,
+    ...bank.flatMap((record) => verseLines(record, false).map((line) => line.length)),
+  );
+}
+
+/**
+ * Five-square lines keep the game's squares; a question with a longer line uses squares small
+ * enough for the longest line of its bank, so that every long couplet of a bank looks alike.
+ */
+export function squareLayout(
+  bank: readonly Style3Record[],
+  record: Style3Record | undefined,
+): SquareLayout {
+  const own = Math.max(0, ...verseLines(record, false).map((line) => line.length));
+  const longest = Math.max(own, longestLine(bank));
+  if (own <= WIDE_LINE) return WIDE_SQUARES;
+  const fitting = (ROW_ROOM - NARROW_GAP * (longest - 1)) / longest;
+  // Tenths of a rem, rounded down so that the row never outgrows its room.
+  const size = Math.floor(fitting * 10 + 1e-9) / 10;
+  return { size: Math.min(WIDE_SQUARES.size, Math.max(SMALLEST_SQUARE, size)), gap: NARROW_GAP };
 }
 
 export function candidates(record: Style3Record | undefined): string[] {

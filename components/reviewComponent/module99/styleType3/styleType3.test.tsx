@@ -23,6 +23,8 @@ function open(config: Partial<Style3Config> = {}) {
 }
 
 const verse = () => screen.getByTestId('verse').textContent;
+/** Squares in each row of the verse. */
+const rows = () => Array.from(screen.getByTestId('verse').children, (row) => row.children.length);
 const candidate = (text: string) => screen.getByRole('button', { name: text });
 const continueButton = () =>
   within(screen.getByRole('dialog')).getByRole('button', { name: '继续答题' });
@@ -38,7 +40,7 @@ describe('StyleType3', () => {
     fireEvent.click(screen.getByRole('button', { name: '开始挑战' }));
     expect(screen.getByText('第1题')).toBeTruthy();
     expect(verse()).toBe('床前明光疑是地上霜');
-    expect(screen.getByTestId('verse').children).toHaveLength(10);
+    expect(rows()).toEqual([5, 5]);
     expect(['月', '日', '星', '云'].map((text) => candidate(text).dataset.marked)).toEqual(
       Array(4).fill('false'),
     );
@@ -127,7 +129,7 @@ describe('StyleType3', () => {
   it('uses the built-in bank when none is configured', () => {
     open({ json3: [] });
     const squares = Array.from(bank3[0].question).filter((c) => c !== '，' && c !== '。');
-    expect(screen.getByTestId('verse').children).toHaveLength(squares.length);
+    expect(rows()).toEqual([5, 5]);
     expect(verse()).toBe(squares.join('').replace('_', ''));
   });
 });
