@@ -2,11 +2,11 @@ import type { CSSProperties } from 'react';
 import { useEffect, useMemo, useReducer, useState } from 'react';
 
 import { Box, Button, Icon, Text } from 'components/common';
-import type { IconConfig } from 'components/common';
+import type { ButtonConfig, IconConfig, TextConfig } from 'components/common';
 import { Modal } from 'components/common/modal';
 import { PagePopup } from 'components/common/pagePopup';
 import { safeColor, cssUrl } from 'utils/cssValue';
-import { stringOf } from 'utils/value';
+import { recordOf, stringOf } from 'utils/value';
 
 import { readIndex, saveIndex } from '../progress';
 import { bank3 } from './bank';
@@ -14,6 +14,7 @@ import type { Style3Config } from './defaults';
 import {
   candidates,
   chooseBank,
+  finishedText,
   isMarkedWrong,
   restoreQuestion,
   squareLayout,
@@ -109,7 +110,7 @@ function QuestionPage({ config, bank, onBack }: QuestionPageProps) {
           })}
         </div>
       </Box>
-      <Modal show={state.dialog}>
+      <Modal show={state.dialog || state.finished}>
         <div className={styles.dialog}>
           {state.lastRight ? (
             <>
@@ -123,7 +124,14 @@ function QuestionPage({ config, bank, onBack }: QuestionPageProps) {
               src={stringOf(state.lastRight ? config.happyImg : config.cryImg)}
               alt=""
             />
-            {state.lastRight ? (
+            {state.finished ? (
+              <Text
+                config={{
+                  ...recordOf<TextConfig>(config.congratulationTips),
+                  text: finishedText(bank),
+                }}
+              />
+            ) : state.lastRight ? (
               <>
                 <Text config={config.congratulationTips} />
                 <Text config={config.congratulationTips2} className={styles.tips2} />
@@ -131,13 +139,21 @@ function QuestionPage({ config, bank, onBack }: QuestionPageProps) {
             ) : (
               <Text config={config.failureTip} />
             )}
-            <Button
-              config={config.continueBtn}
-              className={styles.continueBtn}
-              onClick={() => dispatch({ type: 'continue' })}
-            >
-              继续答题
-            </Button>
+            {state.finished ? (
+              <Button
+                config={{ ...recordOf<ButtonConfig>(config.continueBtn), text: '从头再来' }}
+                className={styles.continueBtn}
+                onClick={() => dispatch({ type: 'restart' })}
+              />
+            ) : (
+              <Button
+                config={config.continueBtn}
+                className={styles.continueBtn}
+                onClick={() => dispatch({ type: 'continue' })}
+              >
+                继续答题
+              </Button>
+            )}
           </Box>
         </div>
       </Modal>

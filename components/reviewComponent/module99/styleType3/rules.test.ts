@@ -4,8 +4,10 @@ import {
   candidates,
   chooseBank,
   continueGame,
+  finishedText,
   isMarkedWrong,
   longestLine,
+  restart,
   restoreQuestion,
   ROW_ROOM,
   squareLayout,
@@ -33,6 +35,7 @@ const play = (actions: Style3Action[], state: Style3State = start()) =>
   actions.reduce(style3Reducer(BANK), state);
 const tapOn = (candidate: number): Style3Action => ({ type: 'tap', candidate });
 const CONTINUE: Style3Action = { type: 'continue' };
+const RESTART: Style3Action = { type: 'restart' };
 
 describe('restoring the question', () => {
   it.each<[string, number, number]>([
@@ -49,6 +52,7 @@ describe('restoring the question', () => {
       tapped: null,
       dialog: false,
       lastRight: true,
+      finished: false,
     });
   });
 });
@@ -97,18 +101,31 @@ describe('moving on', () => {
       tapped: null,
       dialog: false,
       lastRight: true,
+      finished: false,
     });
   });
 
-  it('after the last question comes the first', () => {
-    const state = play([tapOn(1), CONTINUE], start(2));
-    expect(state.index).toBe(0);
+  it('after the last question the end dialog, over the answered verse, then the first', () => {
+    const done = play([tapOn(1), CONTINUE], start(2));
+    expect(done).toMatchObject({ index: 2, answeredRight: true, dialog: false, finished: true });
+    expect(finishedText(BANK)).toBe('恭喜你，全部3题已完成！');
+    expect(tap(done, BANK, 1)).toBe(done);
+    expect(continueGame(done, BANK)).toBe(done);
+    expect(play([RESTART], done)).toEqual(start());
   });
 
-  it('a one-question bank shows the same question again', () => {
+  it('starts again only from the end dialog', () => {
+    const wrong = play([tapOn(2)]);
+    expect(restart(wrong)).toBe(wrong);
+    expect(restart(start(1))).toEqual(start(1));
+  });
+
+  it('a one-question bank ends after it and shows the same question again', () => {
     const bank = [BANK[0]];
     const state = continueGame(tap(restoreQuestion(bank, 0), bank, 0), bank);
-    expect([state.index, state.tapped, state.dialog]).toEqual([0, null, false]);
+    expect([state.index, state.finished]).toEqual([0, true]);
+    expect(finishedText(bank)).toBe('恭喜你，全部1题已完成！');
+    expect(restart(state)).toEqual(restoreQuestion(bank, 0));
   });
 
   it('continuing without a dialog changes nothing', () => {

@@ -13,9 +13,12 @@ export interface Style3State {
   tapped: number | null;
   dialog: boolean;
   lastRight: boolean;
+  /** The bank's last question is answered: the end dialog is up until play starts again. */
+  finished: boolean;
 }
 
-export type Style3Action = { type: 'tap'; candidate: number } | { type: 'continue' };
+export type Style3Action =
+  { type: 'tap'; candidate: number } | { type: 'continue' } | { type: 'restart' };
 
 export const BLANK = '_';
 
@@ -58,13 +61,7 @@ export function chooseBank(configured: unknown, builtIn: readonly Style3Record[]
 /** A stored index beyond a (since shortened) bank starts again at the first question. */
 export function restoreQuestion(bank: readonly Style3Record[], stored: number): Style3State {
   const wanted = Number.isSafeInteger(stored) && stored > 0 ? stored : 0;
-  return {
-    index: wanted < bank.length ? wanted : 0,
-    answeredRight: false,
-    tapped: null,
-    dialog: false,
-    lastRight: true,
-  };
+  return questionAt(wanted < bank.length ? wanted : 0);
 }
 
 /** The squares of the verse, one list per line: the question, or the full text once answered. */
@@ -132,7 +129,7 @@ export function tap(
   bank: readonly Style3Record[],
   candidate: number,
 ): Style3State {
-  if (state.dialog) return state;
+  if (state.dialog || state.finished) return state;
   const right = isRightCandidate(bank[state.index], candidate);
   return {
     ...state,
@@ -143,17 +140,35 @@ export function tap(
   };
 }
 
-/** The dialog's button: after a right tap the next question, after a wrong one another try. */
+/**
+ * The dialog's button: after a wrong tap another try; after a right one the next question, or
+ * after the bank's last the end dialog, the answered verse still behind it.
+ */
 export function continueGame(state: Style3State, bank: readonly Style3Record[]): Style3State {
   if (!state.dialog) return state;
   if (!state.lastRight) return { ...state, dialog: false };
+  if (state.index >= bank.length - 1) return { ...state, dialog: false, finished: true };
+  return questionAt(state.index + 1);
+}
+
+/** The end dialog's button: play goes on at the first question. */
+export function restart(state: Style3State): Style3State {
+  return state.finished ? questionAt(0) : state;
+}
+
+function questionAt(index: number): Style3State {
   return {
-    index: state.index >= bank.length - 1 ? 0 : state.index + 1,
+    index,
     answeredRight: false,
     tapped: null,
     dialog: false,
     lastRight: true,
+    finished: false,
   };
+}
+
+export function finishedText(bank: readonly Style3Record[]): string {
+  return `恭喜你，全部${bank.length}题已完成！`;
 }
 
 /** Whether a candidate is filled with the error colour. */
@@ -162,6 +177,16 @@ export function isMarkedWrong(state: Style3State, candidate: number): boolean {
 }
 
 export function style3Reducer(bank: readonly Style3Record[]) {
-  return (state: Style3State, action: Style3Action): Style3State =>
-    action.type === 'tap' ? tap(state, bank, action.candidate) : continueGame(state, bank);
+  return (state: Style3State, action: Style3Action): Style3State => {
+    switch (action.type) {
+      case 'tap':
+        return tap(state, bank, action.candidate);
+      case 'continue':
+        return continueGame(state, bank);
+      case 'restart':
+        return restart(state);
+      default:
+        return state;
+    }
+  };
 }

@@ -92,13 +92,26 @@ describe('StyleType3', () => {
     expect(within(screen.getByRole('dialog')).getByText('你真棒！')).toBeTruthy();
   });
 
-  it('after the last record comes the first, numbered 第1题', () => {
+  it('after the last record says the bank is done, then comes the first, numbered 第1题', () => {
     window.localStorage.setItem(KEY, '2');
     open();
     expect(screen.getByText('第3题')).toBeTruthy();
     expect(verse()).toBe('借问酒家何有？牧童遥指杏花村');
     fireEvent.click(candidate('处'));
     fireEvent.click(continueButton());
+    const end = screen.getByRole('dialog');
+    expect(within(end).getByText('恭喜你，全部3题已完成！')).toBeTruthy();
+    expect(
+      within(end)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['从头再来']);
+    // The answered verse stays behind the dialog, and so does its stored index.
+    expect(screen.getByText('第3题')).toBeTruthy();
+    expect(window.localStorage.getItem(KEY)).toBe('2');
+
+    fireEvent.click(within(end).getByRole('button', { name: '从头再来' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByText('第1题')).toBeTruthy();
     expect(window.localStorage.getItem(KEY)).toBe('0');
   });
