@@ -97,8 +97,8 @@ export function Style4({ config }: Style4Props) {
           <img className={styles.topCard} src={stringOf(config.topCardBg)} alt="" />
           {level?.idiom ? (
             // The level's clue: the tutorial promises an idiom that the picture shows.
-            <div className={styles.clue} data-testid="clue">
-              {level.idiom.explanation}
+            <div className={styles.clue}>
+              <p data-testid="clue">{level.idiom.explanation}</p>
             </div>
           ) : null}
         </div>
