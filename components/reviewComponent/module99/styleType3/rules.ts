@@ -35,7 +35,7 @@ export interface SquareLayout {
 
 /** Five squares to a row as the game has always drawn them; longer lines get smaller squares. */
 export const WIDE_SQUARES: SquareLayout = { size: 5.2, gap: 1 };
-export const WIDE_LINE = 5;
+const WIDE_LINE = 5;
 // The question box's inner width: 36rem less the page's and the box's side padding.
 export const ROW_ROOM = 30.4;
 const NARROW_GAP = 0.4;
