@@ -11,7 +11,7 @@ import { launchBrowser } from './browser';
 import type { PageLog } from './browser';
 import { FIXTURE_PAGES, PACKAGED } from './fixturePages';
 import type { BrowserHost } from './hostEmulator';
-import { openHosted, storedValue } from './hostedPage';
+import { openHosted, seedStorage, storedValue } from './hostedPage';
 
 const baseUrl = inject('baseUrl');
 
@@ -265,6 +265,51 @@ describe('style 4 on a page', () => {
     expect(await gridOf(page).allTextContents()).toEqual(level.question);
     expect(JSON.parse((await stored(page, 'module99_4_data'))!)).toEqual(level);
     expect(scriptErrors(log)).toEqual([]);
+    await context.close();
+  });
+
+  it('shows the level’s meaning inside the top picture before it is solved', async () => {
+    const { page, context } = await open(FIXTURE_PAGES.challengeStyle4);
+    await page.locator('img').first().click();
+    await shows(page, ['第1关']);
+    const [idiom] = spelled(await gridOf(page).allTextContents());
+    expect(await page.getByTestId('clue').textContent()).toBe(idiom.explanation);
+    expect(await answerRow(page).allTextContents()).toEqual(['', '', '', '']);
+    await context.close();
+  });
+
+  it('fits the longest meaning of the list inside the picture on a 320-wide screen', async () => {
+    const longest = words.reduce((most, record) =>
+      Array.from(record.explanation).length > Array.from(most.explanation).length ? record : most,
+    );
+    const level: Level = {
+      idx: 0,
+      idiom: longest,
+      question: [...Array.from(longest.word), ...Array.from('甲乙丙丁戊己庚辛')],
+    };
+    const { page, context } = await openHosted(
+      browser,
+      `${baseUrl}/indexBuildLocal/${FIXTURE_PAGES.challengeStyle4}`,
+      undefined,
+      { width: 320, initScripts: [seedStorage({ module99_4_data: JSON.stringify(level) })] },
+    );
+    await page.locator('img').first().click();
+    await shows(page, ['第1关']);
+    const clue = page.getByTestId('clue');
+    expect(await clue.textContent()).toBe(longest.explanation);
+    const picture = page.locator('img[src*="module99_card_bg"]');
+    // The picture has its natural height once it has arrived.
+    await expect
+      .poll(() => picture.evaluate((image: HTMLImageElement) => image.complete))
+      .toBe(true);
+    const [inner, outer] = await Promise.all([clue.boundingBox(), picture.boundingBox()]);
+    expect(inner!.x).toBeGreaterThanOrEqual(outer!.x);
+    expect(inner!.y).toBeGreaterThanOrEqual(outer!.y);
+    expect(inner!.x + inner!.width).toBeLessThanOrEqual(outer!.x + outer!.width);
+    expect(inner!.y + inner!.height).toBeLessThanOrEqual(outer!.y + outer!.height);
+    // Whole, without scrolling its frame.
+    const frame = clue.locator('xpath=..');
+    expect(await frame.evaluate((node) => node.scrollHeight <= node.clientHeight)).toBe(true);
     await context.close();
   });
 

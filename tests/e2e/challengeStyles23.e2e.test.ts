@@ -2,12 +2,12 @@ import type { Browser, Page } from 'playwright-core';
 import { inject } from 'vitest';
 
 import { bank3 } from 'components/reviewComponent/module99/styleType3/bank';
-import { verseSquares } from 'components/reviewComponent/module99/styleType3/rules';
+import { verseLines, verseSquares } from 'components/reviewComponent/module99/styleType3/rules';
 
 import { launchBrowser } from './browser';
 import type { PageLog } from './browser';
 import { FIXTURE_PAGES } from './fixturePages';
-import { openHosted, storedValue } from './hostedPage';
+import { openHosted, seedStorage, storedValue } from './hostedPage';
 
 const baseUrl = inject('baseUrl');
 
@@ -17,7 +17,11 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-const open = (id: string) => openHosted(browser, `${baseUrl}/indexBuildLocal/${id}`);
+const open = (id: string, stored: Record<string, string> = {}, width = 360) =>
+  openHosted(browser, `${baseUrl}/indexBuildLocal/${id}`, undefined, {
+    width,
+    initScripts: [seedStorage(stored)],
+  });
 
 const stored = storedValue;
 
@@ -92,6 +96,13 @@ describe('style 2 on a page', () => {
       await cell(page, row, position).click();
       await closeBubble(page);
     }
+    // The end of the bank: said once, then play goes on at the first level.
+    const end = page.getByRole('dialog');
+    await expect.poll(() => end.textContent()).toContain('恭喜你，全部2关已完成！');
+    expect(await end.getByRole('button').allTextContents()).toEqual(['从头再来']);
+    expect(await stored(page, 'curIndex')).toBe('0');
+    await end.getByRole('button', { name: '从头再来' }).click();
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
     await expect.poll(() => gamePage(page).getByText('第1关').count()).toBe(1);
     expect(await stored(page, 'curIndex')).toBe('0');
     expect(scriptErrors(log)).toEqual([]);
@@ -101,7 +112,7 @@ describe('style 2 on a page', () => {
 
 describe('style 3 on a page', () => {
   const squares = (page: Page) =>
-    gamePage(page).getByTestId('verse').locator(':scope > div').allTextContents();
+    gamePage(page).getByTestId('verse').locator(':scope > div > div').allTextContents();
   const candidate = (page: Page, index: number) =>
     gamePage(page).locator('button[data-marked]').nth(index);
   const continueGame = (page: Page) =>
@@ -146,6 +157,74 @@ describe('style 3 on a page', () => {
     await expect.poll(() => gamePage(page).getByText('第2题').count()).toBe(1);
     expect(await squares(page)).toEqual(verseSquares(second, false));
     expect(scriptErrors(log)).toEqual([]);
+    await context.close();
+  });
+
+  it('says when the last question of the bank is done, then starts again at the first', async () => {
+    const last = bank3.length - 1;
+    const { page, context, log } = await open(FIXTURE_PAGES.challengeStyle3, {
+      'moduleNN-index': String(last),
+    });
+    await start(page);
+    await expect.poll(() => gamePage(page).getByText(`第${bank3.length}题`).count()).toBe(1);
+    await candidate(page, Number(bank3[last].rightIndex) - 1).click();
+    await continueGame(page);
+
+    const end = page.getByRole('dialog');
+    await expect.poll(() => end.textContent()).toContain('恭喜你，全部68题已完成！');
+    expect(await end.getByRole('button').allTextContents()).toEqual(['从头再来']);
+    expect(await stored(page, 'moduleNN-index')).toBe(String(last));
+    await end.getByRole('button', { name: '从头再来' }).click();
+    await expect.poll(() => gamePage(page).getByText('第1题').count()).toBe(1);
+    expect(await squares(page)).toEqual(verseSquares(bank3[0], false));
+    expect(await stored(page, 'moduleNN-index')).toBe('0');
+    expect(scriptErrors(log)).toEqual([]);
+    await context.close();
+  });
+
+  const at = (start: string) => bank3.findIndex((record) => record.answer.startsWith(start));
+
+  it.each<[string, number, number]>([
+    ['a seven-character couplet whose second line ends in "？", 320 wide', at('莫愁前路'), 320],
+    ['a seven-character couplet, 320 wide', at('两个黄鹂'), 320],
+    ['a seven-character couplet whose first line ends in "？", 360 wide', at('借问酒家'), 360],
+    ['a five-character couplet, 320 wide', 0, 320],
+  ])('lays out %s one line per row, inside the question box', async (_name, index, width) => {
+    expect(index).toBeGreaterThanOrEqual(0);
+    const { page, context } = await open(
+      FIXTURE_PAGES.challengeStyle3,
+      { 'moduleNN-index': String(index) },
+      width,
+    );
+    await start(page);
+    await expect
+      .poll(() =>
+        gamePage(page)
+          .getByText(`第${index + 1}题`)
+          .count(),
+      )
+      .toBe(1);
+    const verse = gamePage(page).getByTestId('verse');
+    // Measured in one go: the panel may still be sliding in.
+    const squaresAt = await verse.evaluate((node) => {
+      const box = node.parentElement!;
+      const { left, right } = box.getBoundingClientRect();
+      const style = getComputedStyle(box);
+      const inner = [left + parseFloat(style.paddingLeft), right - parseFloat(style.paddingRight)];
+      return Array.from(node.querySelectorAll(':scope > div > div'), (cell) => {
+        const square = cell.getBoundingClientRect();
+        return {
+          top: Math.round(square.top),
+          inside: square.left >= inner[0] - 0.5 && square.right <= inner[1] + 0.5,
+        };
+      });
+    });
+    // Squares counted row by row as they are drawn: one row per line of the verse.
+    const rows = [...new Set(squaresAt.map(({ top }) => top))].map(
+      (top) => squaresAt.filter((square) => square.top === top).length,
+    );
+    expect(rows).toEqual(verseLines(bank3[index], false).map((line) => line.length));
+    expect(squaresAt.every(({ inside }) => inside)).toBe(true);
     await context.close();
   });
 });

@@ -41,7 +41,19 @@ describe.each(levels)('%s', (_name, records, count, shortest, longest) => {
   });
 });
 
+// Idioms of the primary-school readers: too easy for the top level.
+const PRIMARY_SCHOOL = [
+  ...['悬梁刺股', '凿壁偷光', '程门立雪', '断章取义', '牵强附会', '一字千金'],
+  ...['七步成诗', '炉火纯青', '游刃有余', '庖丁解牛', '郑人买履', '高山流水'],
+];
+
 describe('across levels', () => {
+  it('keeps idioms taught in primary school out of level 3, in level 2', () => {
+    const levelOf = (idiom: string) =>
+      [idiom1, idiom2, idiom3].findIndex((set) => set.some((record) => record.idiom === idiom)) + 1;
+    expect(PRIMARY_SCHOOL.map(levelOf)).toEqual(PRIMARY_SCHOOL.map(() => 2));
+  });
+
   const named = { 'level 1': idiom1, 'level 2': idiom2, 'level 3': idiom3 } as const;
   type Name = keyof typeof named;
 

@@ -3,16 +3,24 @@ import type { CSSProperties } from 'react';
 import { useEffect, useMemo, useReducer, useState } from 'react';
 
 import { Box, Button, Text } from 'components/common';
+import type { ButtonConfig, TextConfig } from 'components/common';
 import { Modal } from 'components/common/modal';
 import { PagePopup } from 'components/common/pagePopup';
 import { safeColor, cssUrl } from 'utils/cssValue';
-import { stringOf } from 'utils/value';
+import { recordOf, stringOf } from 'utils/value';
 
 import { readIndex, saveIndex } from '../progress';
 import { bank2 } from './bank';
 import type { Style2Config } from './defaults';
 import type { CellState, Style2State } from './rules';
-import { cellText, chooseBank, restoreLevel, style2Reducer } from './rules';
+import {
+  cellText,
+  chooseBank,
+  finishedText,
+  nextStoredLevel,
+  restoreLevel,
+  style2Reducer,
+} from './rules';
 import styles from './styleType2.module.css';
 
 export interface StyleType2Props {
@@ -25,15 +33,45 @@ function cellStyle(cell: CellState, config: Style2Config): CSSProperties {
   return { backgroundImage: cssUrl(config.defaultBg2) };
 }
 
+interface BubbleProps {
+  config: Style2Config;
+  show: boolean;
+  medal: unknown;
+  text: TextConfig | undefined;
+  button: ButtonConfig | undefined;
+  onClick: () => void;
+}
+
+/** The style's dialog: a medal over a panel with one line and one button, above the game page. */
+function Bubble({ config, show, medal, text, button, onClick }: BubbleProps) {
+  return (
+    <Modal show={show} zIndex={1000}>
+      <div className={styles.bubble}>
+        <img className={styles.light} src={stringOf(config.modelLight)} alt="" />
+        <img className={styles.medal} src={stringOf(medal)} alt="" />
+        <Box config={config.modelBg2} className={styles.panel}>
+          <Text config={text} className={styles.result} />
+          <Button config={button} className={styles.continueBtn} onClick={onClick}>
+            继续答题
+          </Button>
+        </Box>
+      </div>
+    </Modal>
+  );
+}
+
 interface GamePageProps {
   config: Style2Config;
   state: Style2State;
+  /** The end dialog's line. */
+  finished: string;
   onTap: (row: number, cell: number) => void;
   onClose: () => void;
+  onRestart: () => void;
   onBack: () => void;
 }
 
-function GamePage({ config, state, onTap, onClose, onBack }: GamePageProps) {
+function GamePage({ config, state, finished, onTap, onClose, onRestart, onBack }: GamePageProps) {
   return (
     <Box config={config.popupBg2} className={styles.page}>
       <Box config={config.headerBg2} className={styles.header}>
@@ -59,25 +97,22 @@ function GamePage({ config, state, onTap, onClose, onBack }: GamePageProps) {
           ))}
         </Box>
       ))}
-      <Modal show={state.bubble} zIndex={1000}>
-        <div className={styles.bubble}>
-          <img className={styles.light} src={stringOf(config.modelLight)} alt="" />
-          <img
-            className={styles.medal}
-            src={stringOf(state.lastRight ? config.modelCorrectMedal2 : config.modelErrorMedal2)}
-            alt=""
-          />
-          <Box config={config.modelBg2} className={styles.panel}>
-            <Text
-              config={state.lastRight ? config.modelCorrectText2 : config.modelErrorText2}
-              className={styles.result}
-            />
-            <Button config={config.continueBtn2} className={styles.continueBtn} onClick={onClose}>
-              继续答题
-            </Button>
-          </Box>
-        </div>
-      </Modal>
+      <Bubble
+        config={config}
+        show={state.bubble}
+        medal={state.lastRight ? config.modelCorrectMedal2 : config.modelErrorMedal2}
+        text={recordOf(state.lastRight ? config.modelCorrectText2 : config.modelErrorText2)}
+        button={recordOf(config.continueBtn2)}
+        onClick={onClose}
+      />
+      <Bubble
+        config={config}
+        show={state.finished}
+        medal={config.modelCorrectMedal2}
+        text={{ ...recordOf<TextConfig>(config.modelCorrectText2), text: finished }}
+        button={{ ...recordOf<ButtonConfig>(config.continueBtn2), text: '从头再来' }}
+        onClick={onRestart}
+      />
     </Box>
   );
 }
@@ -94,9 +129,10 @@ export function StyleType2({ config }: StyleType2Props) {
     if (initial.restart) saveIndex(2, 0);
   }, [initial]);
 
+  const stored = nextStoredLevel(state);
   useEffect(() => {
-    if (state.completions > 0) saveIndex(2, state.level);
-  }, [state.completions, state.level]);
+    if (state.completions > 0) saveIndex(2, stored);
+  }, [state.completions, stored]);
 
   return (
     <>
@@ -121,8 +157,10 @@ export function StyleType2({ config }: StyleType2Props) {
         <GamePage
           config={config}
           state={state}
+          finished={finishedText(bank)}
           onTap={(row, cell) => dispatch({ type: 'tap', row, cell })}
           onClose={() => dispatch({ type: 'closeBubble' })}
+          onRestart={() => dispatch({ type: 'restart' })}
           onBack={() => setShown(false)}
         />
       </PagePopup>

@@ -3,7 +3,10 @@ import {
   cellText,
   chooseBank,
   closeBubble,
+  finishedText,
   levelCount,
+  nextStoredLevel,
+  restart,
   restoreLevel,
   style2Reducer,
   tap,
@@ -109,30 +112,53 @@ describe('completing a level', () => {
     expect(next.cells.flat().every((cell) => cell === 'untouched')).toBe(true);
   });
 
-  it('an eight-record bank gives two levels that alternate', () => {
+  it('an eight-record bank gives two levels that alternate, the end dialog between rounds', () => {
     const bank = bankOf(8);
-    const levels: number[] = [];
+    const seen: Array<[number, boolean, number]> = [];
     let state = start(bank);
     for (let round = 0; round < 4; round += 1) {
       state = mendLevel(state, bank);
-      levels.push(state.level);
+      seen.push([state.level, state.finished, nextStoredLevel(state)]);
+      state = restart(state, bank);
     }
-    expect(levels).toEqual([1, 0, 1, 0]);
-    expect(state.completions).toBe(4);
+    expect(seen).toEqual([
+      [1, false, 1],
+      [1, true, 0],
+      [1, false, 1],
+      [1, true, 0],
+    ]);
+    expect([state.level, state.finished, state.completions]).toEqual([0, false, 4]);
   });
 
-  it('a short last level completes once all its rows are mended, then wraps', () => {
+  it('after the last level shows the end dialog over the mended level, then starts again', () => {
+    const bank = bankOf(8);
+    const done = mendLevel(start(bank, 1), bank);
+    expect(done).toMatchObject({ level: 1, finished: true, bubble: false, completions: 1 });
+    expect(done.cells.flat().every((cell) => cell === 'right')).toBe(true);
+    expect(tap(done, 0, 0)).toBe(done);
+    expect(finishedText(bank)).toBe('恭喜你，全部2关已完成！');
+
+    const again = restart(done, bank);
+    expect(again).toMatchObject({ level: 0, finished: false, mended: 0, completions: 1 });
+    expect(again.rows[0].question).toBe('望船秋水');
+    expect(again.cells.flat().every((cell) => cell === 'untouched')).toBe(true);
+    expect(restart(again, bank)).toBe(again);
+  });
+
+  it('a short last level completes once all its rows are mended and ends the bank', () => {
     const bank = bankOf(9);
     expect(levelCount(bank)).toBe(3);
+    expect(finishedText(bank)).toBe('恭喜你，全部3关已完成！');
     let state = start(bank, 2);
     expect(state.rows).toHaveLength(1);
     state = closeBubble(tap(state, 0, 2), bank);
-    expect([state.level, state.completions]).toEqual([0, 1]);
+    expect([state.finished, nextStoredLevel(state), state.completions]).toEqual([true, 0, 1]);
+    expect(restart(state, bank).level).toBe(0);
   });
 
-  it('a one-level bank starts the same level again, untouched', () => {
+  it('a one-level bank ends after its level and starts it again, untouched', () => {
     const bank = bankOf(4);
-    const state = mendLevel(start(bank), bank);
+    const state = restart(mendLevel(start(bank), bank), bank);
     expect([state.level, state.mended, state.completions]).toEqual([0, 0, 1]);
     expect(state.cells.flat().every((cell) => cell === 'untouched')).toBe(true);
   });
@@ -149,6 +175,8 @@ describe('completing a level', () => {
     const state = actions.reduce(reduce, start(bank));
     expect(state.mended).toBe(1);
     expect(state.cells[0]).toEqual(['right', 'right', 'right', 'right']);
+    const done = mendRows(state, bank, [1, 2, 3]);
+    expect(reduce(done, { type: 'restart' })).toMatchObject({ level: 0, finished: false });
   });
 });
 

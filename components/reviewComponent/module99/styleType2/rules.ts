@@ -21,9 +21,12 @@ export interface Style2State {
   lastRight: boolean;
   /** Counts completed levels; the view stores the level index each time it grows. */
   completions: number;
+  /** The bank's last level is complete: the end dialog is up until play starts again. */
+  finished: boolean;
 }
 
-export type Style2Action = { type: 'tap'; row: number; cell: number } | { type: 'closeBubble' };
+export type Style2Action =
+  { type: 'tap'; row: number; cell: number } | { type: 'closeBubble' } | { type: 'restart' };
 
 function toRecord(value: unknown): Style2Record {
   const record = isRecord(value) ? value : {};
@@ -60,6 +63,7 @@ export function buildLevel(bank: readonly Style2Record[], level: number): Style2
     bubble: false,
     lastRight: false,
     completions: 0,
+    finished: false,
   };
 }
 
@@ -95,7 +99,7 @@ export function cellText(state: Style2State, row: number, cell: number): string 
 }
 
 export function tap(state: Style2State, row: number, cell: number): Style2State {
-  if (state.bubble || state.cells[row]?.[cell] !== 'untouched') return state;
+  if (state.bubble || state.finished || state.cells[row]?.[cell] !== 'untouched') return state;
   const cells = state.cells.map((states) => [...states]);
   if (cell === wrongPosition(state.rows[row])) {
     cells[row] = cells[row].map((): CellState => 'right');
@@ -105,16 +109,47 @@ export function tap(state: Style2State, row: number, cell: number): Style2State 
   return { ...state, cells, bubble: true, lastRight: false };
 }
 
-/** Closing the bubble; once every row of the level is mended, the next level follows. */
+/**
+ * Closing the bubble; once every row of the level is mended, the next level follows, and after
+ * the bank's last level the end dialog, the mended level still behind it.
+ */
 export function closeBubble(state: Style2State, bank: readonly Style2Record[]): Style2State {
   if (!state.bubble) return state;
   const complete = state.rows.length > 0 && state.mended >= state.rows.length;
   if (!complete) return { ...state, bubble: false };
-  const next = state.level >= levelCount(bank) - 1 ? 0 : state.level + 1;
-  return { ...buildLevel(bank, next), completions: state.completions + 1 };
+  const completions = state.completions + 1;
+  if (state.level >= levelCount(bank) - 1) {
+    return { ...state, bubble: false, finished: true, completions };
+  }
+  return { ...buildLevel(bank, state.level + 1), completions };
+}
+
+/** The end dialog's button: play goes on at the first level. */
+export function restart(state: Style2State, bank: readonly Style2Record[]): Style2State {
+  if (!state.finished) return state;
+  return { ...buildLevel(bank, 0), completions: state.completions };
+}
+
+/** The level to store: once the bank is finished, the first comes next. */
+export function nextStoredLevel(state: Style2State): number {
+  return state.finished ? 0 : state.level;
+}
+
+export function finishedText(bank: readonly Style2Record[]): string {
+  return `恭喜你，全部${levelCount(bank)}关已完成！`;
 }
 
 export function style2Reducer(bank: readonly Style2Record[]) {
-  return (state: Style2State, action: Style2Action): Style2State =>
-    action.type === 'tap' ? tap(state, action.row, action.cell) : closeBubble(state, bank);
+  return (state: Style2State, action: Style2Action): Style2State => {
+    switch (action.type) {
+      case 'tap':
+        return tap(state, action.row, action.cell);
+      case 'closeBubble':
+        return closeBubble(state, bank);
+      case 'restart':
+        return restart(state, bank);
+      default:
+        return state;
+    }
+  };
 }

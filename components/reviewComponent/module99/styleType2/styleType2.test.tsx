@@ -37,6 +37,8 @@ const rowTexts = () => {
 const cell = (row: number, position: number) => rows()[row * 4 + position];
 const closeBubble = () =>
   fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '继续答题' }));
+const restart = () =>
+  fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '从头再来' }));
 
 function mendLevel(level: typeof BANK) {
   level.forEach((record, row) => {
@@ -91,7 +93,7 @@ describe('StyleType2', () => {
     expect(rows().filter((b) => b.dataset.state === 'wrong')).toHaveLength(0);
   });
 
-  it('after three rows the level stays; after the fourth comes level 2, stored; then level 1 again', () => {
+  it('after three rows the level stays; after the fourth comes level 2, stored; then the end of the bank', () => {
     open();
     mendLevel(BANK.slice(0, 3));
     expect(screen.getByText('第1关')).toBeTruthy();
@@ -105,7 +107,18 @@ describe('StyleType2', () => {
     expect(window.localStorage.getItem(KEY)).toBe('1');
 
     mendLevel(BANK.slice(4));
+    const end = screen.getByRole('dialog');
+    expect(end.style.zIndex).toBe('1000');
+    expect(within(end).getByText('恭喜你，全部2关已完成！')).toBeTruthy();
+    expect(within(end).getAllByRole('button')).toHaveLength(1);
+    // The finished level stays behind the dialog; the next start is stored already.
+    expect(screen.getByText('第2关')).toBeTruthy();
+    expect(window.localStorage.getItem(KEY)).toBe('0');
+
+    restart();
+    expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByText('第1关')).toBeTruthy();
+    expect(rowTexts()[0]).toBe('望船秋水');
     expect(window.localStorage.getItem(KEY)).toBe('0');
   });
 
@@ -136,6 +149,8 @@ describe('StyleType2', () => {
     expect(screen.getByText('第3关')).toBeTruthy();
     fireEvent.click(cell(0, 2));
     closeBubble();
+    expect(within(screen.getByRole('dialog')).getByText('恭喜你，全部3关已完成！')).toBeTruthy();
+    restart();
     expect(screen.getByText('第1关')).toBeTruthy();
     expect(window.localStorage.getItem(KEY)).toBe('0');
   });

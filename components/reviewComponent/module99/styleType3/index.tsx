@@ -2,24 +2,27 @@ import type { CSSProperties } from 'react';
 import { useEffect, useMemo, useReducer, useState } from 'react';
 
 import { Box, Button, Icon, Text } from 'components/common';
-import type { IconConfig } from 'components/common';
+import type { ButtonConfig, IconConfig, TextConfig } from 'components/common';
 import { Modal } from 'components/common/modal';
 import { PagePopup } from 'components/common/pagePopup';
 import { safeColor, cssUrl } from 'utils/cssValue';
-import { stringOf } from 'utils/value';
+import { recordOf, stringOf } from 'utils/value';
 
 import { readIndex, saveIndex } from '../progress';
 import { bank3 } from './bank';
 import type { Style3Config } from './defaults';
-import type { Style3Record } from './rules';
 import {
   candidates,
   chooseBank,
+  finishedText,
   isMarkedWrong,
   restoreQuestion,
+  squareLayout,
   style3Reducer,
-  verseSquares,
+  verseLines,
+  WIDE_SQUARES,
 } from './rules';
+import type { SquareLayout, Style3Record } from './rules';
 import styles from './styleType3.module.css';
 
 export interface StyleType3Props {
@@ -28,6 +31,10 @@ export interface StyleType3Props {
 
 function squareStyle(image: unknown): CSSProperties {
   return { backgroundImage: cssUrl(image) };
+}
+
+function verseStyle({ size, gap }: SquareLayout): CSSProperties {
+  return { '--square': `${size}rem`, '--square-gap': `${gap}rem` } as CSSProperties;
 }
 
 interface QuestionPageProps {
@@ -48,6 +55,7 @@ function QuestionPage({ config, bank, onBack }: QuestionPageProps) {
   }, [state.index]);
 
   const record = bank[state.index];
+  const layout = squareLayout(bank, record);
   const square = config.squareBgImg;
   const errorColour = safeColor(config.errorCol);
 
@@ -63,10 +71,19 @@ function QuestionPage({ config, bank, onBack }: QuestionPageProps) {
         >{`第${state.index + 1}题`}</span>
       </div>
       <Box config={config.questionBox} className={styles.questionBox}>
-        <div className={styles.verse} data-testid="verse">
-          {verseSquares(record, state.answeredRight).map((character, position) => (
-            <div key={position} className={styles.square} style={squareStyle(square)}>
-              {character}
+        <div
+          className={styles.verse}
+          data-testid="verse"
+          data-narrow={layout !== WIDE_SQUARES}
+          style={verseStyle(layout)}
+        >
+          {verseLines(record, state.answeredRight).map((line, row) => (
+            <div key={row} className={styles.verseLine}>
+              {line.map((character, position) => (
+                <div key={position} className={styles.square} style={squareStyle(square)}>
+                  {character}
+                </div>
+              ))}
             </div>
           ))}
         </div>
@@ -93,7 +110,7 @@ function QuestionPage({ config, bank, onBack }: QuestionPageProps) {
           })}
         </div>
       </Box>
-      <Modal show={state.dialog}>
+      <Modal show={state.dialog || state.finished}>
         <div className={styles.dialog}>
           {state.lastRight ? (
             <>
@@ -107,7 +124,14 @@ function QuestionPage({ config, bank, onBack }: QuestionPageProps) {
               src={stringOf(state.lastRight ? config.happyImg : config.cryImg)}
               alt=""
             />
-            {state.lastRight ? (
+            {state.finished ? (
+              <Text
+                config={{
+                  ...recordOf<TextConfig>(config.congratulationTips),
+                  text: finishedText(bank),
+                }}
+              />
+            ) : state.lastRight ? (
               <>
                 <Text config={config.congratulationTips} />
                 <Text config={config.congratulationTips2} className={styles.tips2} />
@@ -115,13 +139,21 @@ function QuestionPage({ config, bank, onBack }: QuestionPageProps) {
             ) : (
               <Text config={config.failureTip} />
             )}
-            <Button
-              config={config.continueBtn}
-              className={styles.continueBtn}
-              onClick={() => dispatch({ type: 'continue' })}
-            >
-              继续答题
-            </Button>
+            {state.finished ? (
+              <Button
+                config={{ ...recordOf<ButtonConfig>(config.continueBtn), text: '从头再来' }}
+                className={styles.continueBtn}
+                onClick={() => dispatch({ type: 'restart' })}
+              />
+            ) : (
+              <Button
+                config={config.continueBtn}
+                className={styles.continueBtn}
+                onClick={() => dispatch({ type: 'continue' })}
+              >
+                继续答题
+              </Button>
+            )}
           </Box>
         </div>
       </Modal>

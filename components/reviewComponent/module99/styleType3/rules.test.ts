@@ -1,13 +1,20 @@
+import { bank3 } from './bank';
 import type { Style3Action, Style3Record, Style3State } from './rules';
 import {
   candidates,
   chooseBank,
   continueGame,
+  finishedText,
   isMarkedWrong,
+  longestLine,
+  restart,
   restoreQuestion,
+  ROW_ROOM,
+  squareLayout,
   style3Reducer,
   tap,
-  verseSquares,
+  verseLines,
+  WIDE_SQUARES,
 } from './rules';
 import { MOON, RIVER } from './testBank';
 
@@ -28,6 +35,7 @@ const play = (actions: Style3Action[], state: Style3State = start()) =>
   actions.reduce(style3Reducer(BANK), state);
 const tapOn = (candidate: number): Style3Action => ({ type: 'tap', candidate });
 const CONTINUE: Style3Action = { type: 'continue' };
+const RESTART: Style3Action = { type: 'restart' };
 
 describe('restoring the question', () => {
   it.each<[string, number, number]>([
@@ -44,6 +52,7 @@ describe('restoring the question', () => {
       tapped: null,
       dialog: false,
       lastRight: true,
+      finished: false,
     });
   });
 });
@@ -92,18 +101,31 @@ describe('moving on', () => {
       tapped: null,
       dialog: false,
       lastRight: true,
+      finished: false,
     });
   });
 
-  it('after the last question comes the first', () => {
-    const state = play([tapOn(1), CONTINUE], start(2));
-    expect(state.index).toBe(0);
+  it('after the last question the end dialog, over the answered verse, then the first', () => {
+    const done = play([tapOn(1), CONTINUE], start(2));
+    expect(done).toMatchObject({ index: 2, answeredRight: true, dialog: false, finished: true });
+    expect(finishedText(BANK)).toBe('恭喜你，全部3题已完成！');
+    expect(tap(done, BANK, 1)).toBe(done);
+    expect(continueGame(done, BANK)).toBe(done);
+    expect(play([RESTART], done)).toEqual(start());
   });
 
-  it('a one-question bank shows the same question again', () => {
+  it('starts again only from the end dialog', () => {
+    const wrong = play([tapOn(2)]);
+    expect(restart(wrong)).toBe(wrong);
+    expect(restart(start(1))).toEqual(start(1));
+  });
+
+  it('a one-question bank ends after it and shows the same question again', () => {
     const bank = [BANK[0]];
     const state = continueGame(tap(restoreQuestion(bank, 0), bank, 0), bank);
-    expect([state.index, state.tapped, state.dialog]).toEqual([0, null, false]);
+    expect([state.index, state.finished]).toEqual([0, true]);
+    expect(finishedText(bank)).toBe('恭喜你，全部1题已完成！');
+    expect(restart(state)).toEqual(restoreQuestion(bank, 0));
   });
 
   it('continuing without a dialog changes nothing', () => {
@@ -113,27 +135,42 @@ describe('moving on', () => {
 });
 
 describe('drawing the verse and the candidates', () => {
-  it.each<[string, Style3Record, boolean, string[]]>([
+  const lines = (...texts: string[]) => texts.map((text) => Array.from(text));
+
+  it.each<[string, Partial<Style3Record>, boolean, string[][]]>([
     [
-      'the question with its blank, commas and full stops left out',
-      BANK[0],
+      'one line per row, the blank empty, commas and full stops left out',
+      {},
       false,
-      ['床', '前', '明', '', '光', '疑', '是', '地', '上', '霜'],
+      [['床', '前', '明', '', '光'], ...lines('疑是地上霜')],
     ],
+    ['the full text once answered', {}, true, lines('床前明月光', '疑是地上霜')],
     [
-      'the full text once answered',
-      BANK[0],
-      true,
-      ['床', '前', '明', '月', '光', '疑', '是', '地', '上', '霜'],
-    ],
-    [
-      'question and exclamation marks keep their squares',
-      { ...BANK[0], question: '借问酒家何_有？牧童遥指杏花村！' },
+      'seven characters to a line, each line whole',
+      { question: '两岸猿声啼不住，轻舟已过万重_。' },
       false,
-      Array.from('借问酒家何').concat(['', '有', '？'], Array.from('牧童遥指杏花村！')),
+      [...lines('两岸猿声啼不住'), [...Array.from('轻舟已过万重'), '']],
     ],
-  ])('%s', (_name, record, answered, squares) => {
-    expect(verseSquares(record, answered)).toEqual(squares);
+    [
+      'question and exclamation marks end their line and keep their squares',
+      { question: '借问酒家何处有？牧童遥指杏花村！' },
+      false,
+      lines('借问酒家何处有？', '牧童遥指杏花村！'),
+    ],
+    [
+      'a mark right after a line end stays on that line',
+      { question: '谁无死？！留取丹心。' },
+      false,
+      lines('谁无死？！', '留取丹心'),
+    ],
+    [
+      'text after the last mark is a line of its own',
+      { question: '白日依山尽，黄河入海流' },
+      false,
+      lines('白日依山尽', '黄河入海流'),
+    ],
+  ])('%s', (_name, change, answered, rows) => {
+    expect(verseLines({ ...BANK[0], ...change }, answered)).toEqual(rows);
   });
 
   it.each<[string, string, string[]]>([
@@ -148,5 +185,39 @@ describe('drawing the verse and the candidates', () => {
     expect(chooseBank([], BANK)).toEqual(BANK);
     const [record] = chooseBank([{ question: '春眠不觉_', rightIndex: 1 }, null], BANK);
     expect(record).toEqual({ answer: '', question: '春眠不觉_', option: '', rightIndex: 1 });
+  });
+});
+
+describe('sizing the squares', () => {
+  const rowWidth = (squares: number, { size, gap }: { size: number; gap: number }) =>
+    squares * size + (squares - 1) * gap;
+  const couplet = (answer: string): Style3Record => ({ ...BANK[0], answer, question: answer });
+  const FIVE = couplet('床前明月光，疑是地上霜。');
+  const SEVEN = couplet('两岸猿声啼不住，轻舟已过万重山。');
+  const SEVEN_ASKING = couplet('借问酒家何处有？牧童遥指杏花村。');
+  const FOURTEEN = couplet('一二三四五六七八九十甲乙丙丁，');
+
+  it.each<[string, Style3Record[], Style3Record, number]>([
+    ['a five-character couplet as the game has always drawn it', bank3, FIVE, WIDE_SQUARES.size],
+    ['seven characters in a bank of seven', [FIVE, SEVEN], SEVEN, 4],
+    [
+      'seven characters where a line of the bank has eight squares',
+      [SEVEN, SEVEN_ASKING],
+      SEVEN,
+      3.4,
+    ],
+    ['a line too long for readable squares keeps the smallest', [FOURTEEN], FOURTEEN, 2.4],
+  ])('%s', (_name, bank, record, size) => {
+    expect(squareLayout(bank, record).size).toBe(size);
+  });
+
+  it('fits the longest line of the built-in bank in its row', () => {
+    expect(longestLine(bank3)).toBe(8);
+    for (const record of bank3) {
+      const layout = squareLayout(bank3, record);
+      for (const line of verseLines(record, false)) {
+        expect(rowWidth(line.length, layout)).toBeLessThanOrEqual(ROW_ROOM);
+      }
+    }
   });
 });

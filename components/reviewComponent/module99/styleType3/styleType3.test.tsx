@@ -23,6 +23,8 @@ function open(config: Partial<Style3Config> = {}) {
 }
 
 const verse = () => screen.getByTestId('verse').textContent;
+/** Squares in each row of the verse. */
+const rows = () => Array.from(screen.getByTestId('verse').children, (row) => row.children.length);
 const candidate = (text: string) => screen.getByRole('button', { name: text });
 const continueButton = () =>
   within(screen.getByRole('dialog')).getByRole('button', { name: '继续答题' });
@@ -38,7 +40,7 @@ describe('StyleType3', () => {
     fireEvent.click(screen.getByRole('button', { name: '开始挑战' }));
     expect(screen.getByText('第1题')).toBeTruthy();
     expect(verse()).toBe('床前明光疑是地上霜');
-    expect(screen.getByTestId('verse').children).toHaveLength(10);
+    expect(rows()).toEqual([5, 5]);
     expect(['月', '日', '星', '云'].map((text) => candidate(text).dataset.marked)).toEqual(
       Array(4).fill('false'),
     );
@@ -90,13 +92,26 @@ describe('StyleType3', () => {
     expect(within(screen.getByRole('dialog')).getByText('你真棒！')).toBeTruthy();
   });
 
-  it('after the last record comes the first, numbered 第1题', () => {
+  it('after the last record says the bank is done, then comes the first, numbered 第1题', () => {
     window.localStorage.setItem(KEY, '2');
     open();
     expect(screen.getByText('第3题')).toBeTruthy();
     expect(verse()).toBe('借问酒家何有？牧童遥指杏花村');
     fireEvent.click(candidate('处'));
     fireEvent.click(continueButton());
+    const end = screen.getByRole('dialog');
+    expect(within(end).getByText('恭喜你，全部3题已完成！')).toBeTruthy();
+    expect(
+      within(end)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['从头再来']);
+    // The answered verse stays behind the dialog, and so does its stored index.
+    expect(screen.getByText('第3题')).toBeTruthy();
+    expect(window.localStorage.getItem(KEY)).toBe('2');
+
+    fireEvent.click(within(end).getByRole('button', { name: '从头再来' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByText('第1题')).toBeTruthy();
     expect(window.localStorage.getItem(KEY)).toBe('0');
   });
@@ -127,7 +142,7 @@ describe('StyleType3', () => {
   it('uses the built-in bank when none is configured', () => {
     open({ json3: [] });
     const squares = Array.from(bank3[0].question).filter((c) => c !== '，' && c !== '。');
-    expect(screen.getByTestId('verse').children).toHaveLength(squares.length);
+    expect(rows()).toEqual([5, 5]);
     expect(verse()).toBe(squares.join('').replace('_', ''));
   });
 });

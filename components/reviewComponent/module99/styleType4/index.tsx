@@ -93,7 +93,15 @@ export function Style4({ config }: Style4Props) {
         }
         background={bg(config.pageBg)}
       >
-        <img className={styles.topCard} src={stringOf(config.topCardBg)} alt="" />
+        <div className={styles.top}>
+          <img className={styles.topCard} src={stringOf(config.topCardBg)} alt="" />
+          {level?.idiom ? (
+            // The level's clue: the tutorial promises an idiom that the picture shows.
+            <div className={styles.clue}>
+              <p data-testid="clue">{level.idiom.explanation}</p>
+            </div>
+          ) : null}
+        </div>
         {level?.idiom ? (
           <Box config={bg(config.cardBg)} className={styles.card}>
             <div className={styles.answerRow} aria-label="答案">

@@ -7,6 +7,7 @@ import {
   drawIdiom,
   initialStyle4State,
   makeLevel,
+  spelledIdioms,
   style4Reducer,
   toWordList,
 } from './rules';
@@ -68,6 +69,62 @@ describe('building the grid', () => {
       counts[[0, 4, 8].findIndex((start) => grid[start] === '画')] += 1;
     }
     for (const count of counts) expect(count / 6000).toBeCloseTo(1 / 3, 1);
+  });
+});
+
+describe('a grid that admits one idiom only', () => {
+  // The list in order, unshuffled: the first eight records give rows 2 and 3, the rest are
+  // spare; the columns stay unstirred.
+  const gridFrom = (level: string, records: string) => {
+    const words = records.split(' ').map(word);
+    const grid = buildGrid(level, words, playing(Array(words.length - 1).fill(0.999), 0));
+    return { grid, words };
+  };
+  const rowsOf = (grid: string[]) =>
+    [0, 4, 8].map((start) => grid.slice(start, start + 4).join(''));
+
+  it.each<[string, string, string, string]>([
+    [
+      'another idiom across both rows is broken up by the next record',
+      '画龙点睛',
+      '甲子 蛇年 丙寅 足球 戊辰 己巳 添加 辛未 壬申 画蛇添足 画龙点睛',
+      '甲壬丙足 戊己添辛',
+    ],
+    [
+      'one replacement ends two other idioms',
+      '一心一意',
+      '三月 甲子 二月 用功 戊辰 己巳 庚午 辛未 壬申 一心二用 三心二意 一心一意',
+      '三甲壬用 戊己庚辛',
+    ],
+    [
+      'a replacement that spells one again is replaced too',
+      '画龙点睛',
+      '甲子 蛇年 丙寅 足球 戊辰 己巳 添加 辛未 蛇口 壬申 画蛇添足 画龙点睛',
+      '甲壬丙足 戊己添辛',
+    ],
+    [
+      'with no record left the idiom’s own character fills in',
+      '画龙点睛',
+      '画蛇添足 蛇年 丙寅 足球 画龙点睛 己巳 添加 辛未',
+      '画龙丙足 画己添辛',
+    ],
+  ])('%s', (_name, level, records, rows) => {
+    const { grid, words } = gridFrom(level, records);
+    expect(rowsOf(grid)).toEqual([level, ...rows.split(' ')]);
+    expect(spelledIdioms(grid, words)).toEqual([level]);
+  });
+
+  it('leaves a grid that spells its idiom alone as it was drawn', () => {
+    const { grid } = gridFrom('画龙点睛', '甲子 乙丑 丙寅 丁卯 戊辰 己巳 庚午 辛未 画蛇添足');
+    expect(rowsOf(grid)).toEqual(['画龙点睛', '甲乙丙丁', '戊己庚辛']);
+  });
+
+  it('spells each idiom once, even when the list holds it twice', () => {
+    const { grid } = gridFrom('画龙点睛', '甲子 乙丑 丙寅 丁卯 戊辰 己巳 庚午 辛未');
+    expect(spelledIdioms(grid, [idiom, idiom, word('画龙'), word('甲乙丙丁')])).toEqual([
+      '画龙点睛',
+      '甲乙丙丁',
+    ]);
   });
 });
 

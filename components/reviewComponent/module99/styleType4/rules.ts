@@ -67,15 +67,40 @@ export function drawIdiom(list: readonly WordRecord[], random: Random): WordReco
   return candidates[randomIndex(candidates.length, random)];
 }
 
-/** Row 1 the idiom, rows 2 and 3 first characters of eight shuffled records; then each column is stirred. */
+/** The four-character idioms of the list that one pick in each column of the grid spells. */
+export function spelledIdioms(question: readonly string[], list: readonly WordRecord[]): string[] {
+  const spelled = new Set<string>();
+  for (const { word } of list) {
+    const letters = characters(word);
+    if (letters.length === COLUMNS && gridHoldsIdiom(word, question)) spelled.add(word);
+  }
+  return [...spelled];
+}
+
+/**
+ * Row 1 the idiom, rows 2 and 3 first characters of eight shuffled records; then each column
+ * is stirred. A distracting character that lets the picks spell another idiom of the list is
+ * replaced by the first character of the next shuffled record, and when none is left by the
+ * idiom's own character, which adds no new word: the grid admits the idiom alone.
+ */
 export function buildGrid(word: string, list: readonly WordRecord[], random: Random): string[] {
-  const picked = shuffle(list, random).slice(0, MIN_WORDS);
-  const first = (index: number) => characters(picked[index]?.word ?? '')[0] ?? '';
+  const shuffled = shuffle(list, random);
+  const first = (record: WordRecord | undefined) => characters(record?.word ?? '')[0] ?? '';
+  const letters = characters(word).slice(0, COLUMNS);
   const rows = [
-    characters(word).slice(0, COLUMNS),
-    [0, 1, 2, 3].map(first),
-    [4, 5, 6, 7].map(first),
+    letters,
+    [0, 1, 2, 3].map((index) => first(shuffled[index])),
+    [4, 5, 6, 7].map((index) => first(shuffled[index])),
   ];
+  const spare = shuffled.slice(MIN_WORDS).map(first);
+  for (;;) {
+    const other = spelledIdioms(rows.flat(), list).find((idiom) => idiom !== word);
+    if (other === undefined) break;
+    const theirs = characters(other);
+    const column = theirs.findIndex((letter, c) => letter !== letters[c]);
+    const row = rows[1][column] === theirs[column] ? 1 : 2;
+    rows[row][column] = spare.shift() ?? letters[column];
+  }
   for (let column = 0; column < COLUMNS; column += 1) {
     const row = randomIndex(ROWS, random);
     if (row !== 0) {

@@ -41,6 +41,8 @@ it('restores the stored level whole and plays it to the next one', async () => {
     await arrive([...others, idiom]);
     expect(screen.getByRole('heading').textContent).toBe('第3关');
     expect(grid().map((cell) => cell.textContent)).toEqual(stored.question);
+    // The clue is there before the level is solved.
+    expect(screen.getByTestId('clue').textContent).toBe('比喻在关键处点明要旨');
 
     for (const position of [4, 1, 2]) fireEvent.click(grid()[position]);
     fireEvent.click(grid()[3]);
@@ -48,9 +50,10 @@ it('restores the stored level whole and plays it to the next one', async () => {
     act(() => void vi.advanceTimersByTime(99));
     expect(screen.queryByText('【释义】')).toBeNull();
     act(() => void vi.advanceTimersByTime(1));
-    expect(screen.getByText('【释义】')).toBeTruthy();
-    expect(screen.getByText('比喻在关键处点明要旨')).toBeTruthy();
-    expect(screen.getByText('diǎn')).toBeTruthy();
+    const dialog = screen.getByRole('dialog');
+    expect(within(dialog).getByText('【释义】')).toBeTruthy();
+    expect(within(dialog).getByText('比喻在关键处点明要旨')).toBeTruthy();
+    expect(within(dialog).getByText('diǎn')).toBeTruthy();
 
     fireEvent.click(screen.getByRole('button', { name: '下一关' }));
     const saved = JSON.parse(localStorage.getItem('module99_4_data')!) as Level;
