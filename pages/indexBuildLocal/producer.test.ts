@@ -326,6 +326,31 @@ describe('producePageProps when the configuration service misbehaves', () => {
   });
 });
 
+describe('a kept answer', () => {
+  it('is read once for every page it serves, each page its own list of the same entries', async () => {
+    let reads = 0;
+    const answer = {
+      get pageConfig() {
+        reads += 1;
+        return encodeURIComponent('{"title":"设置"}');
+      },
+      urlInfo: encodeURIComponent('[{"name":"module2","distance":"12"}]'),
+    };
+    const { producePageProps } = await import('./producer');
+    const produce = () =>
+      producePageProps(
+        { infoId: SETTINGS_PAGE },
+        {},
+        { fetchConfig: async () => answer, hosts: HOSTS },
+      );
+    const [first, second] = [await produce(), await produce()];
+    expect(reads).toBe(1);
+    expect(second).toEqual(first);
+    expect(second.configs).not.toBe(first.configs);
+    expect(first.pageInfo).toEqual({ title: '设置' });
+  });
+});
+
 describe('the fetcher of a build', () => {
   const scripted = scriptedService();
   let url: string;

@@ -183,6 +183,26 @@ function parseAnswer(text: string, field: string, infoId: string, hosts: AssetHo
   }
 }
 
+interface ReadAnswer {
+  pageRecord: unknown;
+  entries: unknown;
+}
+
+// A kept answer serves every request for its page until it expires: it is read once.
+const readAnswers = new WeakMap<object, { hosts: AssetHosts; read: ReadAnswer }>();
+
+/** The page record and the entries of an answer, with their addresses made absolute. */
+function readAnswer(answer: unknown, infoId: string, hosts: AssetHosts): ReadAnswer {
+  const known = isRecord(answer) ? readAnswers.get(answer) : undefined;
+  if (known?.hosts === hosts) return known.read;
+  const read = {
+    pageRecord: parseAnswer(answerText(answer, 'pageConfig', infoId), 'pageConfig', infoId, hosts),
+    entries: parseAnswer(answerText(answer, 'urlInfo', infoId), 'urlInfo', infoId, hosts),
+  };
+  if (isRecord(answer)) readAnswers.set(answer, { hosts, read });
+  return read;
+}
+
 export interface AdjustedQuery {
   configs: ModuleEntry[];
   pageInfo: unknown;
@@ -210,11 +230,9 @@ export async function adjustQueryParams(
       console.warn(`Page ${infoId}: the configuration service did not answer; no modules`);
       return { configs, pageInfo: pageRecord };
     }
-    const pageText = answerText(answer, 'pageConfig', infoId);
-    const entriesText = answerText(answer, 'urlInfo', infoId);
-    pageRecord = parseAnswer(pageText, 'pageConfig', infoId, hosts);
-    const entries = parseAnswer(entriesText, 'urlInfo', infoId, hosts);
-    if (Array.isArray(entries)) configs.push(...(entries as ModuleEntry[]));
+    const read = readAnswer(answer, infoId, hosts);
+    pageRecord = read.pageRecord;
+    if (Array.isArray(read.entries)) configs.push(...(read.entries as ModuleEntry[]));
   } else if (infos !== null) {
     if (Array.isArray(infos)) configs.push(...(infos as ModuleEntry[]));
     pageRecord = isRecord(pageInfo) ? pageInfo : parseConfig(decodeURIComponent(String(pageInfo)));
