@@ -9,6 +9,7 @@ import { launchBrowser } from 'tests/e2e/browser';
 
 import { timedBuild, withBuildLock, writeJson } from './bench/build';
 import { writeBenchPages } from './bench/pages';
+import { benchProxy } from './bench/proxy';
 import type { BenchResults } from './bench/report';
 import { allMet, budgets, report } from './bench/report';
 import { measureServer } from './bench/server';
@@ -18,15 +19,16 @@ import { measureWeight } from './bench/weight';
 
 const PAGES_OUT = 'out-bench';
 
-const ONLY = ['pages', 'production', 'server'];
+const ONLY = ['pages', 'production', 'server', 'proxy'];
 
-const USAGE = `npm run bench -- [--runs N] [--builds N] [--big-builds N] [--server-rounds N] [--round-seconds N] [--only pages|production|server]
+const USAGE = `npm run bench -- [--runs N] [--builds N] [--big-builds N] [--server-rounds N] [--round-seconds N] [--only pages|production|server|proxy]
   --runs           start-up runs per target (default 15)
   --builds         builds of 100 generated pages per production (default 15)
   --big-builds     builds of 1,000 generated pages per production (default 5)
   --server-rounds  page server rounds per answer (default 6)
   --round-seconds  seconds of load per answer and round (default 3)
-  --only           pages: weight and start-up only; production: the builds only; server: the page server only
+  --only           pages: weight and start-up only; production: the builds only; server: the page server only;
+                   proxy: the page server behind the caching proxy only
 Exits 1 when a budget is missed.`;
 
 function count(value: string | undefined, fallback: number, name: string): number {
@@ -115,7 +117,8 @@ async function main(): Promise<void> {
     results.server = await withBuildLock(() => measureServer(plan, progress));
   }
 
-  const text = report(results);
+  const proxy = run('proxy') ? await benchProxy(results.runs.server!, progress) : undefined;
+  const text = report(results) + (proxy ? `\n\n${proxy.text}` : '');
   console.log(text);
   const dir = path.join(ROOT, PAGES_OUT);
   fs.mkdirSync(dir, { recursive: true });
@@ -131,7 +134,7 @@ async function main(): Promise<void> {
     },
   });
   progress(`report and figures written to ${PAGES_OUT}/bench-report.txt and bench-results.json`);
-  if (!allMet(budgets(results))) {
+  if (!allMet(budgets(results)) || proxy?.met === false) {
     progress('budgets MISSED (see above)');
     process.exitCode = 1;
   }

@@ -10,6 +10,7 @@ import { signPreview } from 'server/pageServer/previewSignature';
 import type { StandaloneServer } from 'server/standalone/process';
 import { startStandalone } from 'server/standalone/process';
 
+import { deviceHeaders } from './devices';
 import type { Nginx } from './nginx';
 import { startNginx } from './nginx';
 import { serveEnv } from './serveCommand';
@@ -86,20 +87,8 @@ async function fetchVia(address: string, init: RequestInit = {}): Promise<Fetche
   };
 }
 
-/** One device of a product: its identity header, with a token and signature of its own. */
-function device(n: number, product: keyof typeof PRODUCTS): Record<string, string> {
-  const fields: Record<string, unknown> = {
-    prdId: PRODUCTS[product].prdId,
-    activityChannel: 1,
-    access_token: `token-${n}-${(n * 7919).toString(36)}`,
-    signatureWebD: `sig${(n * 104_729).toString(16).padStart(12, '0')}`,
-  };
-  // Devices write their fields in their own order, and half of them send authorization.
-  const record = Object.fromEntries(
-    n % 3 === 0 ? Object.entries(fields).reverse() : Object.entries(fields),
-  );
-  return { [n % 2 === 0 ? 'phead' : 'authorization']: JSON.stringify(record) };
-}
+const device = (n: number, product: keyof typeof PRODUCTS) =>
+  deviceHeaders(n, PRODUCTS[product].prdId);
 
 describe('the caching proxy in front of the page server', () => {
   it('serves 100 devices of two products one copy per product: 298 of 300 requests are hits, each with its product’s slot', async () => {
