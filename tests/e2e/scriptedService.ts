@@ -11,8 +11,8 @@ export type Behaviour =
   | { kind: 'huge'; bytes: number }
   /** The failure envelope of a page it does not have. */
   | { kind: 'missing' }
-  /** The failure envelope of a service that is broken. */
-  | { kind: 'broken' };
+  /** The failure envelope of a service that is broken, with its message. */
+  | { kind: 'broken'; message?: string };
 
 export interface ScriptedService {
   url: string;
@@ -67,7 +67,8 @@ export function startScriptedService(): Promise<ScriptedService> {
       case 'missing':
       case 'broken': {
         const code = behaviour.kind === 'missing' ? 404 : 500;
-        res.writeHead(200, json).end(JSON.stringify({ success: false, code, message: 'no page' }));
+        const message = (behaviour.kind === 'broken' && behaviour.message) || 'no page';
+        res.writeHead(200, json).end(JSON.stringify({ success: false, code, message }));
         return;
       }
       case 'stall':

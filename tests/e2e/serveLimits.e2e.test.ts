@@ -122,3 +122,19 @@ it('reads no more of a 200 MB answer than the largest answer read: resident memo
     await fresh.stop();
   }
 });
+
+it('writes no log line longer than 2 KiB, and none that a service or a client forged', async () => {
+  const id = freshId();
+  const forged = '\nGET /indexBuildLocal/forged 200 client 10.0.0.1\n';
+  service.set(id, { kind: 'broken', message: `${'m'.repeat(1024 * 1024)}${forged}\u001b[2J` });
+  const answer = await fetch(`${server.url}/indexBuildLocal/${id}/${'p'.repeat(6000)}`, {
+    headers: { 'x-forwarded-for': `${'9'.repeat(6000)}, 203.0.113.7` },
+  });
+  await answer.arrayBuffer();
+  expect((await get(id)).status).toBe(502);
+  await expect.poll(() => server.output()).toMatch(/larger|more characters/);
+  const lines = server.output().split('\n');
+  expect(lines.filter((line) => Buffer.byteLength(line) > 2048)).toEqual([]);
+  expect(lines.filter((line) => line.startsWith('GET /indexBuildLocal/forged'))).toEqual([]);
+  expect(server.output()).not.toContain('\u001b[2J');
+});

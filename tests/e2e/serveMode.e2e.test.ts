@@ -220,6 +220,14 @@ describe('a preview', () => {
   });
 });
 
+it('keeps the host console out of the folder that is deployed, serving it from its own', async () => {
+  const layout = standaloneLayout(ROOT);
+  expect(fs.existsSync(path.join(layout.publicTo, 'host'))).toBe(false);
+  const index = await get(`${serveUrl}/host/`);
+  expect(index.status).toBe(200);
+  expect(index.text).toContain('<html');
+});
+
 it('keeps the preview key out of every file a browser can load', () => {
   const layout = standaloneLayout(ROOT);
   const files = (dir: string): string[] =>
