@@ -191,6 +191,12 @@ describe('the caching proxy in front of the page server', () => {
     expect(answers.filter((each) => each.cache === 'HIT')).toEqual([]);
   });
 
+  it('shares a page script among products: it is the same for every device', async () => {
+    const first = await fetchVia('/js/rem.js', { headers: device(2, 'large') });
+    const second = await fetchVia('/js/rem.js', { headers: device(3, 'other') });
+    expect([first.status, first.cache, second.cache]).toEqual([200, 'MISS', 'HIT']);
+  });
+
   it('keeps a page the service does not have for a short while, and passes health checks through', async () => {
     const missing = [
       await fetchVia(`/indexBuildLocal/${MISSING}`),
