@@ -26,6 +26,8 @@ export function standaloneLayout(root: string) {
     server: path.join(dir, 'server.js'),
     staticTo: path.join(dir, SERVE_BUILD_DIR, 'static'),
     publicTo: path.join(dir, 'public'),
+    /** Which release each server started here runs, by its process id. */
+    servingDir: path.join(serveDir, 'serving'),
     /** The host console of a local run, by a link like the release's. */
     consoleDir: path.join(serveDir, 'host'),
     consolesDir: path.join(serveDir, 'consoles'),

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { releaseStatic, standaloneLayout } from './layout';
-import { makeRelease, pruneEnded, switchLink } from './release';
+import { makeRelease, markServing, pruneEnded, switchLink } from './release';
 
 function write(file: string, text = 'x') {
   fs.mkdirSync(path.dirname(file), { recursive: true });
@@ -116,6 +116,37 @@ describe('pruneEnded', () => {
         't3-notapid',
         `t4-${process.ppid}`,
       ]);
+    } finally {
+      fs.rmSync(root, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('a release a server still runs', () => {
+  it('is kept however many builds come after it, until its server ends', () => {
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'served-'));
+    const layout = standaloneLayout(root);
+    try {
+      const make = (id: string, at: number) => {
+        fs.rmSync(layout.buildDir, { recursive: true, force: true });
+        write(path.join(layout.buildDir, 'BUILD_ID'), id);
+        write(path.join(layout.builtStandalone, 'server.js'), 'server');
+        write(path.join(layout.staticFrom, 'chunks', `${id}.js`), id);
+        return makeRelease(root, 'entry', new Date(Date.UTC(2026, 0, 1, 0, at)));
+      };
+      const served = make('b1', 1);
+      const unmark = markServing(root, process.pid, served);
+      for (const [id, at] of [
+        ['b2', 2],
+        ['b3', 3],
+        ['b4', 4],
+      ] as const)
+        make(id, at);
+      expect(fs.existsSync(served)).toBe(true);
+      unmark();
+      make('b5', 5);
+      expect(fs.existsSync(served)).toBe(false);
+      expect(fs.readdirSync(layout.releasesDir)).toHaveLength(3);
     } finally {
       fs.rmSync(root, { recursive: true, force: true });
     }

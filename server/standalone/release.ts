@@ -3,7 +3,10 @@ import path from 'node:path';
 
 import { releaseStatic, standaloneLayout } from './layout';
 
-/** Release folders kept: the current one and the two before it, which servers may still run. */
+/**
+ * Release folders kept: the current one and the two before it, which servers may still run,
+ * and any that a server started here still runs.
+ */
 export const KEPT_RELEASES = 3;
 
 const RECORD = 'release.json';
@@ -94,6 +97,30 @@ export function pruneEnded(dir: string, kept: string): void {
   }
 }
 
+/**
+ * Notes that a process serves a release, so that no build removes the release while it runs;
+ * gives the function that takes the note back.
+ */
+export function markServing(root: string, pid: number, release: string): () => void {
+  const { servingDir } = standaloneLayout(root);
+  fs.mkdirSync(servingDir, { recursive: true });
+  const note = path.join(servingDir, String(pid));
+  fs.writeFileSync(note, release);
+  return () => fs.rmSync(note, { force: true });
+}
+
+/** The releases that running servers serve; notes of ended processes are removed. */
+function servedReleases(root: string): string[] {
+  const { servingDir } = standaloneLayout(root);
+  const served: string[] = [];
+  for (const name of fs.existsSync(servingDir) ? fs.readdirSync(servingDir) : []) {
+    const note = path.join(servingDir, name);
+    if (/^\d+$/.test(name) && running(Number(name))) served.push(fs.readFileSync(note, 'utf8'));
+    else fs.rmSync(note, { force: true });
+  }
+  return served;
+}
+
 /** A folder name that sorts by time. */
 export const timeName = (date = new Date()) => date.toISOString().replace(/[-:.]/g, '');
 
@@ -152,6 +179,6 @@ export function makeRelease(root: string, entryScript: string, date = new Date()
   fs.writeFileSync(path.join(release, RECORD), `${JSON.stringify(record, null, 2)}\n`);
 
   switchLink(layout.dir, release);
-  pruneFolders(layout.releasesDir, KEPT_RELEASES, [release, previous]);
+  pruneFolders(layout.releasesDir, KEPT_RELEASES, [release, previous, ...servedReleases(root)]);
   return release;
 }
