@@ -2,7 +2,7 @@ import type { NextConfig } from 'next';
 
 import { sourceBuildId } from './server/buildId';
 import { IMAGE_FOLDERS, IMMUTABLE, PAGE_SCRIPTS, SITE_ICON } from './server/cachePolicy';
-import { SERVE_DIR } from './server/standalone/layout';
+import { SERVE_BUILD_DIR } from './server/standalone/layout';
 import { BROWSER_SETTING_NAMES, readServerSettings } from './utils/settings';
 
 // Settings are inlined into the browser bundle at build time; unset ones keep their defaults.
@@ -22,18 +22,15 @@ const nextConfig: NextConfig = {
   generateBuildId: () =>
     sourceBuildId(process.cwd(), { ...forwarded, BUILD_MODE: serve ? 'serve' : 'export' }),
   assetPrefix: '..',
-  distDir: serve ? SERVE_DIR : process.env.OUT_DIR || 'out',
+  // The page server's front answers without it (the export has no server to name).
+  poweredByHeader: false,
+  distDir: serve ? SERVE_BUILD_DIR : process.env.OUT_DIR || 'out',
   // Only route files are routes, so the runtime's own modules and tests can sit beside them.
   pageExtensions: serve ? ['serve.tsx', 'serve.ts'] : ['page.tsx', 'page.ts'],
   // The standalone output is laid out from the project folder, whatever lies above it.
   outputFileTracingRoot: serve ? process.cwd() : undefined,
   ...(serve && {
-    rewrites: async () => [
-      { source: '/healthz', destination: '/api/healthz' },
-      // The host console of a local run is copied into the public files; the framework
-      // serves no folder index of its own.
-      { source: '/host', destination: '/host/index.html' },
-    ],
+    rewrites: async () => [{ source: '/healthz', destination: '/api/healthz' }],
     // Hashed chunks are immutable already; the public folder's images and scripts are not.
     headers: async () => [
       ...IMAGE_FOLDERS.map((folder) => ({
@@ -54,7 +51,7 @@ const nextConfig: NextConfig = {
   typescript: { ignoreBuildErrors: true },
   // The page document reads the built chunks of its modules from here (export builds always
   // build into `.next`, whatever folder they export to).
-  env: { ...forwarded, PAGE_BUILD_DIR: serve ? SERVE_DIR : '.next' },
+  env: { ...forwarded, PAGE_BUILD_DIR: serve ? SERVE_BUILD_DIR : '.next' },
   // Every page that fails is named, not only the first: a build without its configuration
   // service lists them all.
   experimental: {

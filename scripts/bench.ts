@@ -10,6 +10,7 @@ import { launchBrowser } from 'tests/e2e/browser';
 import { timedBuild, withBuildLock, writeJson } from './bench/build';
 import { firstScreenTargets, measureFirstScreen, writeStaticPage } from './bench/firstScreen';
 import { writeBenchPages } from './bench/pages';
+import { benchProxy } from './bench/proxy';
 import type { BenchResults } from './bench/report';
 import { allMet, budgets, report } from './bench/report';
 import { measureServer } from './bench/server';
@@ -18,16 +19,17 @@ import { measureWeight } from './bench/weight';
 
 const PAGES_OUT = 'out-bench';
 
-const ONLY = ['pages', 'first-screen', 'production', 'server'];
+const ONLY = ['pages', 'first-screen', 'production', 'server', 'proxy'];
 
-const USAGE = `npm run bench -- [--rounds N] [--builds N] [--big-builds N] [--server-rounds N] [--round-seconds N] [--only pages|first-screen|production|server] [--trace DIR]
+const USAGE = `npm run bench -- [--rounds N] [--builds N] [--big-builds N] [--server-rounds N] [--round-seconds N] [--only pages|first-screen|production|server|proxy] [--trace DIR]
   --rounds         first-screen rounds per network profile (default 12)
   --builds         builds of 100 generated pages per production (default 15)
   --big-builds     builds of 1,000 generated pages per production (default 5)
   --server-rounds  page server rounds per answer (default 6)
   --round-seconds  seconds of load per answer and round (default 3)
   --only           pages: weight and first screen; first-screen: the first screen only;
-                   production: the builds only; server: the page server only
+                   production: the builds only; server: the page server only;
+                   proxy: the page server behind the caching proxy only
   --trace          folder for a performance trace of one first-screen visit per target and profile
 Exits 1 when a budget is missed.`;
 
@@ -133,7 +135,8 @@ async function main(): Promise<void> {
     results.server = await withBuildLock(() => measureServer(plan, progress));
   }
 
-  const text = report(results);
+  const proxy = run('proxy') ? await benchProxy(results.runs.server!, progress) : undefined;
+  const text = report(results) + (proxy ? `\n\n${proxy.text}` : '');
   console.log(text);
   const dir = path.join(ROOT, PAGES_OUT);
   fs.mkdirSync(dir, { recursive: true });
@@ -149,7 +152,7 @@ async function main(): Promise<void> {
     },
   });
   progress(`report and figures written to ${PAGES_OUT}/bench-report.txt and bench-results.json`);
-  if (!allMet(budgets(results))) {
+  if (!allMet(budgets(results)) || proxy?.met === false) {
     progress('budgets MISSED (see above)');
     process.exitCode = 1;
   }

@@ -1,11 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { build } from 'esbuild';
+
 import { MODULE_CODE_ROUTE } from 'pages/indexBuildLocal/moduleNames';
 import { dropRouteFromManifest } from 'server/buildManifest';
 import { markEagerCompile } from 'server/eagerCompile';
 import { standaloneLayout } from 'server/standalone/layout';
-import { prepareStandalone } from 'server/standalone/prepare';
+import { makeRelease } from 'server/standalone/release';
 
 import { ROOT, run } from './buildPages';
 import { copyConsoleScript } from './copyConsoleScript';
@@ -16,9 +18,26 @@ export interface ServerBuildOptions {
   quiet?: boolean;
 }
 
+/** The page server's process, one script that requires the framework from the release. */
+async function entryScript(): Promise<string> {
+  const bundled = await build({
+    entryPoints: [path.join(ROOT, 'server', 'standalone', 'entry.ts')],
+    bundle: true,
+    write: false,
+    platform: 'node',
+    format: 'cjs',
+    target: 'node20',
+    external: ['next', 'next/*'],
+    logLevel: 'silent',
+    legalComments: 'none',
+  });
+  return bundled.outputFiles[0].text;
+}
+
 /**
  * Builds the page server (the framework's standalone output of the same pages, produced per
- * request) and completes it with the files it serves; returns the standalone folder.
+ * request) and makes it a release: `.next-serve/standalone` then points at it. Returns the
+ * release folder.
  */
 export async function buildServer({
   env = {},
@@ -36,5 +55,5 @@ export async function buildServer({
   const buildId = fs.readFileSync(path.join(buildDir, 'BUILD_ID'), 'utf8').trim();
   dropRouteFromManifest(staticFrom, buildId, MODULE_CODE_ROUTE);
   markEagerCompile(staticFrom);
-  return prepareStandalone(ROOT);
+  return makeRelease(ROOT, await entryScript());
 }

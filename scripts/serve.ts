@@ -11,6 +11,7 @@ import type { ConfigService } from 'server/configService';
 import { startConfigService } from 'server/configService';
 import { standaloneLayout } from 'server/standalone/layout';
 import { startStandalone } from 'server/standalone/process';
+import { pruneEnded, switchLink, timeName } from 'server/standalone/release';
 import { serverSettings, settings } from 'utils/settings';
 
 import { ROOT } from './buildPages';
@@ -33,21 +34,29 @@ async function main() {
     return;
   }
   const { host } = serverSettings();
+  const layout = standaloneLayout(ROOT);
   if (!values['no-build']) {
-    const dir = await buildServer();
+    const release = await buildServer();
     if (values['build-only']) {
-      console.log(`\nPage server built in ${dir}; start it there with: node server.js`);
+      console.log(
+        `\nPage server built in ${layout.dir} (the release ${release}); start it there with: node server.js`,
+      );
       return;
     }
   }
 
-  // A local run serves the host console among the public files; a container image never has it.
+  // A local run serves the host console from a folder of its own, beside the releases: the
+  // folder a container image is made of never holds it. Each run builds its own, named by its
+  // process, and removes only those of runs that have ended.
+  const consoleDir = path.join(layout.consolesDir, `${timeName()}-${process.pid}`);
   await buildHostConsole({
-    outDir: path.join(standaloneLayout(ROOT).publicTo, CONSOLE_PATH),
+    outDir: consoleDir,
     pages: storedPages(pageIdsToProduce(), storeDirs(settings.pageFixtures), settings),
   });
+  switchLink(layout.consoleDir, consoleDir);
+  pruneEnded(layout.consolesDir, consoleDir);
 
-  const env: NodeJS.ProcessEnv = { ...process.env };
+  const env: NodeJS.ProcessEnv = { ...process.env, HOST_CONSOLE_DIR: consoleDir };
   let service: ConfigService | undefined;
   if (!settings.apiHost) {
     service = await startConfigService({ dirs: storeDirs(settings.pageFixtures), hosts: settings });
@@ -67,7 +76,7 @@ async function main() {
   console.log(`Host console: ${server.url}${CONSOLE_PATH}`);
   console.log(
     serverSettings().previewKey
-      ? `  previews: ${server.url}/indexBuildLocal?infos=…&pageConfig=…&previewSig=…`
+      ? `  previews: ${server.url}/indexBuildLocal?infos=…&pageConfig=…&previewExp=…&previewSig=…`
       : '  previews: off (no PREVIEW_KEY)',
   );
   console.log('Press Ctrl-C to stop.');

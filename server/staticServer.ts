@@ -110,7 +110,7 @@ function typeOf(file: string): string {
  * that cannot be read answers 500; a read that fails later cuts the answer short. Either way
  * the server goes on.
  */
-function sendFile(
+export function sendFile(
   req: http.IncomingMessage,
   res: http.ServerResponse,
   status: number,

@@ -115,9 +115,23 @@ export function isSuccessResponse(response: unknown): response is Fields {
   return response.success === true && (response.code === 0 || response.code === '0');
 }
 
+/** No answer within the time limit. */
+export class RequestTimeoutError extends Error {
+  constructor() {
+    super('request timeout');
+  }
+}
+
+/** An answer longer than the body limit: read no further. */
+export class AnswerTooLargeError extends Error {
+  constructor(maxBytes: number) {
+    super(`the answer is larger than ${maxBytes} bytes`);
+  }
+}
+
 /** The body, read to its end unless it grows past `maxBytes`. */
 async function readAtMost(answer: Response, maxBytes: number): Promise<string> {
-  const tooLarge = () => new Error(`the answer is larger than ${maxBytes} bytes`);
+  const tooLarge = () => new AnswerTooLargeError(maxBytes);
   if (Number(answer.headers.get('content-length')) > maxBytes) {
     await answer.body?.cancel();
     throw tooLarge();
@@ -154,7 +168,7 @@ async function exchange(
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
-      reject(new Error('request timeout'));
+      reject(new RequestTimeoutError());
       controller.abort();
     }, limit);
   });

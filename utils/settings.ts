@@ -46,7 +46,11 @@ export const SERVER_SETTING_NAMES = [
   'HOST',
   'CONFIG_TTL',
   'CONFIG_TIMEOUT',
+  'CONFIG_STALE_IF_ERROR',
   'PREVIEW_KEY',
+  'PREVIEW_MAX_AGE',
+  'TRUSTED_PROXIES',
+  'HOST_CONSOLE_DIR',
 ] as const;
 
 export type SettingName = (typeof SETTING_NAMES)[number];
@@ -167,7 +171,7 @@ export function readSettings(env: SettingsEnv) {
     configRetryDelay: wholeNumber('CONFIG_RETRY_DELAY', env.CONFIG_RETRY_DELAY, 1000),
     /** Build only: milliseconds one request may take, its body included. */
     configBuildTimeout: wholeNumber('CONFIG_BUILD_TIMEOUT', env.CONFIG_BUILD_TIMEOUT, 15000),
-    /** Build only: the largest answer read for one page, in bytes. */
+    /** The largest configuration answer read for one page, in bytes (the build and the page server). */
     configMaxBytes: wholeNumber('CONFIG_MAX_BYTES', env.CONFIG_MAX_BYTES, 8 * 1024 * 1024),
     /** Build only: the folder the export is written to, relative to the project root. */
     outDir: text(env.OUT_DIR, 'out'),
@@ -242,10 +246,27 @@ export function readServerSettings(env: SettingsEnv) {
     host: text(env.HOST, '127.0.0.1'),
     /** Seconds a configuration answer is used before the service is asked again. */
     configTtl: wholeNumber('CONFIG_TTL', env.CONFIG_TTL, 60),
-    /** Milliseconds the page server waits for the configuration service. */
+    /** Milliseconds the page server waits for a configuration answer, its body included. */
     configTimeout: wholeNumber('CONFIG_TIMEOUT', env.CONFIG_TIMEOUT, 3000),
+    /**
+     * Seconds, from when the service gave it, that a page's last good copy is served while the
+     * service fails (and the `stale-if-error` of the pages).
+     */
+    configStaleIfError: wholeNumber('CONFIG_STALE_IF_ERROR', env.CONFIG_STALE_IF_ERROR, 86_400),
     /** Key of the editor's preview signatures; empty turns previews off. A secret. */
     previewKey: text(env.PREVIEW_KEY, ''),
+    /** Seconds a preview link may be valid ahead of now. */
+    previewMaxAge: wholeNumber('PREVIEW_MAX_AGE', env.PREVIEW_MAX_AGE, 86_400),
+    /**
+     * Addresses (or CIDR ranges), comma separated, of the proxies whose `x-forwarded-for` is
+     * believed; none by default: the connection's own address is the client's.
+     */
+    trustedProxies: text(env.TRUSTED_PROXIES, '')
+      .split(',')
+      .map((entry) => entry.trim())
+      .filter(Boolean),
+    /** Set by `npm run serve` for a local run: the host console's folder, served at /host/. */
+    hostConsoleDir: text(env.HOST_CONSOLE_DIR, ''),
   };
 }
 
@@ -257,7 +278,11 @@ export function serverSettings() {
     HOST: process.env.HOST,
     CONFIG_TTL: process.env.CONFIG_TTL,
     CONFIG_TIMEOUT: process.env.CONFIG_TIMEOUT,
+    CONFIG_STALE_IF_ERROR: process.env.CONFIG_STALE_IF_ERROR,
     PREVIEW_KEY: process.env.PREVIEW_KEY,
+    PREVIEW_MAX_AGE: process.env.PREVIEW_MAX_AGE,
+    TRUSTED_PROXIES: process.env.TRUSTED_PROXIES,
+    HOST_CONSOLE_DIR: process.env.HOST_CONSOLE_DIR,
   });
   return server;
 }

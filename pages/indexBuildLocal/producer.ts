@@ -115,20 +115,29 @@ export function configServiceFetcher({
   return async (infoId) => {
     for (let attempt = 1; attempt <= attempts; attempt += 1) {
       if (attempt > 1 && retryDelay > 0) await pause(retryDelay * (attempt - 1));
-      let reason: unknown;
-      const answer = await request({
-        url: `${CONFIG_SERVICE_PATH}?urlId=${encodeURIComponent(infoId)}`,
-        method: 'GET',
-        hideToast: true,
-        maxTimeout,
-        bodyLimit: maxBytes === undefined ? undefined : { maxBytes },
-        fail: (why) => (reason = why),
-      });
-      if (answer !== undefined) return answer;
-      console.error(unansweredLine(infoId, attempt, attempts, reason));
+      const asked = await askConfigService(infoId, { maxTimeout, maxBytes });
+      if ('answer' in asked) return asked.answer;
+      console.error(unansweredLine(infoId, attempt, attempts, asked.reason));
     }
     return undefined;
   };
+}
+
+/** One configuration request: the service's answer (a failure envelope too), or why none came. */
+export async function askConfigService(
+  infoId: string,
+  { maxTimeout, maxBytes }: Pick<FetcherLimits, 'maxTimeout' | 'maxBytes'>,
+): Promise<{ answer: unknown } | { reason: unknown }> {
+  let reason: unknown;
+  const answer = await request({
+    url: `${CONFIG_SERVICE_PATH}?urlId=${encodeURIComponent(infoId)}`,
+    method: 'GET',
+    hideToast: true,
+    maxTimeout,
+    bodyLimit: maxBytes === undefined ? undefined : { maxBytes },
+    fail: (why) => (reason = why),
+  });
+  return answer === undefined ? { reason } : { answer };
 }
 
 export const fetchFromConfigService: ConfigFetcher = configServiceFetcher();

@@ -10,9 +10,9 @@ export interface LoadRun {
 }
 
 /** One GET on a kept-alive connection, its answer read to the end; resolves with its status. */
-function get(url: URL, agent: http.Agent): Promise<number> {
+function get(url: URL, agent: http.Agent, headers?: http.OutgoingHttpHeaders): Promise<number> {
   return new Promise((resolve, reject) => {
-    const request = http.get(url, { agent }, (response) => {
+    const request = http.get(url, { agent, headers }, (response) => {
       response.on('data', () => {});
       response.on('end', () => resolve(response.statusCode ?? 0));
       response.on('error', reject);
@@ -22,12 +22,16 @@ function get(url: URL, agent: http.Agent): Promise<number> {
 }
 
 /**
- * Keeps `concurrency` requests for `url` in flight for `seconds`, each connection sending its
- * next request as soon as its answer has arrived.
+ * Keeps `concurrency` requests for `url` (with `headers`) in flight for `seconds`, each
+ * connection sending its next request as soon as its answer has arrived.
  */
 export async function runLoad(
   url: URL,
-  { concurrency, seconds }: { concurrency: number; seconds: number },
+  {
+    concurrency,
+    seconds,
+    headers,
+  }: { concurrency: number; seconds: number; headers?: http.OutgoingHttpHeaders },
 ): Promise<LoadRun> {
   const agent = new http.Agent({ keepAlive: true, maxSockets: concurrency });
   const latencies: number[] = [];
@@ -37,7 +41,7 @@ export async function runLoad(
   const worker = async () => {
     while (process.hrtime.bigint() < end) {
       const sent = process.hrtime.bigint();
-      const status = await get(url, agent).catch(() => 0);
+      const status = await get(url, agent, headers).catch(() => 0);
       latencies.push(Number(process.hrtime.bigint() - sent) / 1e6);
       if (status !== 200) errors += 1;
     }

@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { ConfigCache } from './configCache';
+import { ConfigCache, NoAnswer } from './configCache';
 
 const ID = 'c0000000000000000000000000000001';
 const OTHER = 'c0000000000000000000000000000002';
 
 /** A service whose next answers are queued by the test, and a clock the test moves. */
-function setup(ttlSeconds = 60) {
+function setup(ttlSeconds = 60, staleSeconds?: number) {
   let clock = 1_000_000;
   const answers: unknown[] = [];
   const asked: string[] = [];
@@ -13,7 +13,7 @@ function setup(ttlSeconds = 60) {
     asked.push(id);
     return answers.shift();
   });
-  const cache = new ConfigCache({ ttlSeconds, fetchConfig, now: () => clock });
+  const cache = new ConfigCache({ ttlSeconds, staleSeconds, fetchConfig, now: () => clock });
   return {
     cache,
     asked,
@@ -64,7 +64,12 @@ describe('ConfigCache', () => {
     await produce();
     advance(11);
     // no answer queued: the service does not answer
-    await expect(produce()).resolves.toEqual({ source: 'lastGood', answer: 'good', at: 1_000_000 });
+    await expect(produce()).resolves.toEqual({
+      source: 'lastGood',
+      answer: 'good',
+      at: 1_000_000,
+      cause: 'unreachable',
+    });
     advance(5);
     await expect(produce()).resolves.toEqual({ source: 'cache', answer: 'good' });
     expect(asked).toHaveLength(2);
@@ -75,7 +80,11 @@ describe('ConfigCache', () => {
 
   it('has nothing to give for a page it never produced', async () => {
     const { produce } = setup();
-    await expect(produce()).resolves.toEqual({ source: 'none', answer: undefined });
+    await expect(produce()).resolves.toEqual({
+      source: 'none',
+      answer: undefined,
+      cause: 'unreachable',
+    });
   });
 
   it('keeps no answer that was not stored, and forgets a page on request', async () => {
@@ -89,7 +98,7 @@ describe('ConfigCache', () => {
     await cache.lookup(ID);
     cache.forget(ID);
     // the service goes quiet: the forgotten page has no copy
-    await expect(produce()).resolves.toEqual({ source: 'none', answer: undefined });
+    await expect(produce()).resolves.toMatchObject({ source: 'none', answer: undefined });
     expect(asked).toHaveLength(4);
   });
 
@@ -99,5 +108,39 @@ describe('ConfigCache', () => {
     cache.store(ID, 'older', 1_000_000);
     advance(1);
     await expect(cache.lookup(ID)).resolves.toEqual({ source: 'cache', answer: 'newer' });
+  });
+
+  it.each(['timeout', 'tooLarge', 'unreachable'] as const)(
+    'names why the service gave no answer (%s), with the copy or without',
+    async (cause) => {
+      const { answers, advance, produce } = setup(10);
+      answers.push(new NoAnswer(cause));
+      await expect(produce()).resolves.toMatchObject({ source: 'none', cause });
+      answers.push('good');
+      await produce();
+      advance(11);
+      answers.push(new NoAnswer(cause));
+      await expect(produce()).resolves.toMatchObject({ source: 'lastGood', answer: 'good', cause });
+    },
+  );
+
+  it('serves a copy in place of a failed answer only within the stale bound, counted from the answer', async () => {
+    const { cache, answers, asked, advance, produce } = setup(10, 100);
+    answers.push('good');
+    await produce();
+    advance(50);
+    answers.push('failure envelope');
+    await cache.lookup(ID);
+    expect(cache.fallback(ID)).toEqual({ source: 'lastGood', answer: 'good', at: 1_000_000 });
+    // the copy now stands a further TTL: the failing service is not asked meanwhile
+    advance(9);
+    await expect(produce()).resolves.toEqual({ source: 'cache', answer: 'good' });
+    advance(2);
+    await expect(produce()).resolves.toMatchObject({ source: 'lastGood', answer: 'good' });
+    advance(40);
+    // 101 seconds after the service gave it: too old to stand in, and dropped
+    await expect(produce()).resolves.toMatchObject({ source: 'none' });
+    expect(cache.fallback(ID)).toBeUndefined();
+    expect(asked).toHaveLength(4);
   });
 });

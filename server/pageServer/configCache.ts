@@ -1,11 +1,42 @@
 import type { ConfigFetcher } from 'pages/indexBuildLocal/producer';
 
+/** Why the service gave no answer at all. */
+export type NoAnswerCause =
+  /** Headers and body did not arrive within the time limit. */
+  | 'timeout'
+  /** The answer grew past the size limit: read no further. */
+  | 'tooLarge'
+  /** Refused, reset, unknown host. */
+  | 'unreachable';
+
+/** What a fetcher gives in place of an answer; `undefined` counts as unreachable. */
+export class NoAnswer {
+  readonly cause: NoAnswerCause;
+
+  constructor(cause: NoAnswerCause) {
+    this.cause = cause;
+  }
+}
+
 export interface ConfigCacheOptions {
   /** Seconds a good answer is used before the service is asked again; 0 asks every time. */
   ttlSeconds: number;
+  /**
+   * Seconds, counted from when the service gave it, that a copy may stand in for an answer
+   * the service failed to give; an older copy is dropped. No bound when absent.
+   */
+  staleSeconds?: number;
   fetchConfig: ConfigFetcher;
   /** Milliseconds; injected by tests. */
   now?: () => number;
+}
+
+/** A copy served in place of an answer the service failed to give. */
+export interface StaleCopy {
+  source: 'lastGood';
+  answer: unknown;
+  /** When the service gave it. */
+  at: number;
 }
 
 /** Where a configuration answer for one request came from. */
@@ -14,9 +45,9 @@ export type Lookup =
   | { source: 'service'; answer: unknown; at: number }
   /** A good answer younger than the TTL. */
   | { source: 'cache'; answer: unknown }
-  /** The service did not answer: the last good answer, or none. */
-  | { source: 'lastGood'; answer: unknown; at: number }
-  | { source: 'none'; answer: undefined };
+  /** The service did not answer: the last good answer within the bound. */
+  | (StaleCopy & { cause: NoAnswerCause })
+  | { source: 'none'; answer: undefined; cause: NoAnswerCause };
 
 interface Entry {
   answer: unknown;
@@ -35,11 +66,13 @@ export class ConfigCache {
   // Requests for the same page while the service is asked wait for that one answer.
   private readonly asking = new Map<string, Promise<Lookup>>();
   private readonly ttl: number;
+  private readonly staleFor: number;
   private readonly fetchConfig: ConfigFetcher;
   private readonly now: () => number;
 
-  constructor({ ttlSeconds, fetchConfig, now = Date.now }: ConfigCacheOptions) {
+  constructor({ ttlSeconds, staleSeconds, fetchConfig, now = Date.now }: ConfigCacheOptions) {
     this.ttl = ttlSeconds * 1000;
+    this.staleFor = staleSeconds === undefined ? Infinity : staleSeconds * 1000;
     this.fetchConfig = fetchConfig;
     this.now = now;
   }
@@ -64,20 +97,44 @@ export class ConfigCache {
     this.entries.set(id, { answer, at, freshUntil: at + this.ttl });
   }
 
-  /** The service answered, but with nothing a page can be made of: no copy of it stands. */
+  /** The page is gone from the service: no copy of it stands. */
   forget(id: string): void {
     this.entries.delete(id);
   }
 
+  /**
+   * The last good copy, for an answer the service gave but no page can be made of; undefined
+   * when there is none within the bound.
+   */
+  fallback(id: string): StaleCopy | undefined {
+    const entry = this.usable(id);
+    return entry && { source: 'lastGood', answer: entry.answer, at: entry.at };
+  }
+
+  /**
+   * A copy within the bound. While the service fails, it serves a further TTL before the
+   * service is asked again, instead of every request waiting for the failure again.
+   */
+  private usable(id: string): Entry | undefined {
+    const entry = this.entries.get(id);
+    if (!entry) return undefined;
+    const now = this.now();
+    if (now - entry.at > this.staleFor) {
+      this.entries.delete(id);
+      return undefined;
+    }
+    entry.freshUntil = now + this.ttl;
+    return entry;
+  }
+
   private async ask(id: string): Promise<Lookup> {
     const answer = await this.fetchConfig(id);
-    const at = this.now();
-    if (answer !== undefined) return { source: 'service', answer, at };
-    const entry = this.entries.get(id);
-    if (!entry) return { source: 'none', answer: undefined };
-    // While the service is down, the copy serves a further TTL instead of every request
-    // waiting for the time limit again.
-    entry.freshUntil = at + this.ttl;
-    return { source: 'lastGood', answer: entry.answer, at: entry.at };
+    if (answer !== undefined && !(answer instanceof NoAnswer)) {
+      return { source: 'service', answer, at: this.now() };
+    }
+    const cause = answer instanceof NoAnswer ? answer.cause : 'unreachable';
+    const entry = this.usable(id);
+    if (!entry) return { source: 'none', answer: undefined, cause };
+    return { source: 'lastGood', answer: entry.answer, at: entry.at, cause };
   }
 }

@@ -1,25 +1,29 @@
 import type { GetServerSidePropsContext, GetServerSidePropsResult } from 'next';
 
-import { configServiceFetcher } from 'pages/indexBuildLocal/producer';
 import type { PageProps, PageQuery } from 'utils/pageConfig';
-import { serverSettings } from 'utils/settings';
+import { serverSettings, settings } from 'utils/settings';
 
 import { ConfigCache } from './configCache';
+import { serviceFetcher } from './configFetch';
 import type { PageServerDeps } from './pageRequest';
 import { answerPageRequest } from './pageRequest';
-import { requestLogLine, sentHeaders } from './requestLog';
 
 let deps: PageServerDeps | undefined;
 
 /** One cache per server process: servers share nothing but the configuration service. */
 function serverDeps(): PageServerDeps {
+  const { configTtl, configTimeout, configStaleIfError, previewKey, previewMaxAge } =
+    serverSettings();
   deps ??= {
     cache: new ConfigCache({
-      ttlSeconds: serverSettings().configTtl,
-      fetchConfig: configServiceFetcher({ maxTimeout: serverSettings().configTimeout }),
+      ttlSeconds: configTtl,
+      staleSeconds: configStaleIfError,
+      fetchConfig: serviceFetcher({ timeoutMs: configTimeout, maxBytes: settings.configMaxBytes }),
     }),
-    ttlSeconds: serverSettings().configTtl,
-    previewKey: serverSettings().previewKey,
+    ttlSeconds: configTtl,
+    staleSeconds: configStaleIfError,
+    previewKey,
+    previewMaxAge,
   };
   return deps;
 }
@@ -44,17 +48,8 @@ export async function servePage({
     { query: flatQuery(query), headers: req.headers },
     serverDeps(),
   );
-  const status = answer.kind === 'page' ? 200 : answer.kind === 'notFound' ? 404 : answer.status;
-  const line = requestLogLine(
-    req.method,
-    req.url,
-    status,
-    sentHeaders(req.headers, req.socket?.remoteAddress),
-  );
-  if (line) console.log(line);
-
+  for (const [name, value] of Object.entries(answer.headers ?? {})) res.setHeader(name, value);
   if (answer.kind === 'notFound') return { notFound: true };
-  for (const [name, value] of Object.entries(answer.headers)) res.setHeader(name, value);
   if (answer.kind === 'page') return { props: answer.props };
   res.statusCode = answer.status;
   res.setHeader('Content-Type', 'text/plain; charset=utf-8');

@@ -2,6 +2,7 @@
 import type { PageQuery } from 'utils/pageConfig';
 import type { RequestHeaders } from 'utils/utils';
 
+import { VARY } from './answerHeaders';
 import { ConfigCache } from './configCache';
 import type { PageAnswer } from './pageRequest';
 import { answerPageRequest } from './pageRequest';
@@ -16,7 +17,8 @@ const GOOD = {
   pageConfig: encoded({ title: '设置' }),
   urlInfo: encoded([{ name: 'module2', distance: 8, image: '/norvaimg/a.png' }]),
 };
-const FAILURE = { success: false, code: 404, message: 'page not found', data: null };
+const MISSING = { success: false, code: 404, message: 'page not found', data: null };
+const SERVICE_ERROR = { success: false, code: 500, message: 'store unreadable', data: null };
 
 /** A page server whose configuration service answers from a queue; undefined is no answer. */
 function server({ previewKey = KEY, ttlSeconds = 60 } = {}) {
@@ -38,6 +40,7 @@ function server({ previewKey = KEY, ttlSeconds = 60 } = {}) {
     previewKey,
     hosts: HOSTS,
     logError: (l: string) => errors.push(l),
+    now: () => clock,
   };
   return {
     answers,
@@ -53,8 +56,15 @@ const status = (answer: PageAnswer) =>
   answer.kind === 'page' ? 200 : answer.kind === 'notFound' ? 404 : answer.status;
 const props = (answer: PageAnswer) => (answer.kind === 'page' ? answer.props : undefined);
 
+/** A preview link valid for an hour from the start of the test clock. */
 function preview(infos: string, pageConfig: string, key = KEY): PageQuery {
-  return { infos, pageConfig, previewSig: signPreview(key, infos, pageConfig) };
+  const previewExp = '3600';
+  return {
+    infos,
+    pageConfig,
+    previewExp,
+    previewSig: signPreview(key, infos, pageConfig, previewExp),
+  };
 }
 
 describe('a published page', () => {
@@ -74,24 +84,27 @@ describe('a published page', () => {
         query: { infoId: ID, debug: '1' },
       },
       headers: {
-        'Cache-Control': 'public, max-age=0, s-maxage=30, stale-while-revalidate=30',
-        Vary: 'authorization, phead',
+        'Cache-Control':
+          'public, max-age=0, s-maxage=30, stale-while-revalidate=30, stale-if-error=86400',
+        Vary: VARY,
+        'X-Ad-Key': 'none',
       },
     });
   });
 
   it.each([
     [0, 'no-cache'],
-    [1, 'public, max-age=0, s-maxage=1, stale-while-revalidate=1'],
-    [3600, 'public, max-age=0, s-maxage=3600, stale-while-revalidate=3600'],
+    [1, 'public, max-age=0, s-maxage=1, stale-while-revalidate=1, stale-if-error=86400'],
+    [3600, 'public, max-age=0, s-maxage=3600, stale-while-revalidate=3600, stale-if-error=86400'],
   ])('with a TTL of %i, lets a shared cache keep it no longer: %s', async (ttlSeconds, value) => {
     const { answers, asked, request } = server({ ttlSeconds });
     answers.push(GOOD, GOOD);
     const pages = [await request({ infoId: ID }), await request({ infoId: ID })];
     for (const page of pages) {
-      expect(page).toMatchObject({
-        headers: { 'Cache-Control': value, Vary: 'authorization, phead' },
-      });
+      expect(page).toMatchObject({ headers: { 'Cache-Control': value } });
+      expect((page as { headers: Record<string, string> }).headers.Vary).toMatch(
+        /^authorization, phead\b/,
+      );
     }
     // A TTL of 0 asks the service every time: no cache in front may answer in its place.
     expect(asked).toHaveLength(ttlSeconds === 0 ? 2 : 1);
@@ -169,7 +182,7 @@ describe('a published page', () => {
   });
 
   it.each([
-    ['a failure envelope', FAILURE],
+    ['a failure envelope', SERVICE_ERROR],
     ['an answer without its texts', { pageConfig: GOOD.pageConfig }],
     ['texts that are not JSON', { pageConfig: '%7Bx', urlInfo: GOOD.urlInfo }],
     ['texts that are not percent-encoded', { pageConfig: '%E0%A4%A', urlInfo: GOOD.urlInfo }],
@@ -195,7 +208,7 @@ describe('a published page', () => {
     });
   });
 
-  it('serves the last good copy while the service does not answer, until it sends a failure', async () => {
+  it('serves the last good copy while the service does not answer, until it says the page is gone', async () => {
     const { answers, errors, advance, request } = server({ ttlSeconds: 10 });
     answers.push(GOOD);
     await request({ infoId: ID });
@@ -207,8 +220,8 @@ describe('a published page', () => {
       /did not answer; serving the copy of 1970-01-01T00:00:00.000Z/,
     );
     advance(11);
-    answers.push(FAILURE, undefined);
-    expect(status(await request({ infoId: ID }))).toBe(502);
+    answers.push(MISSING, undefined);
+    expect(status(await request({ infoId: ID }))).toBe(404);
     // the page the service refused has no copy left to serve
     expect(status(await request({ infoId: ID }))).toBe(503);
   });
@@ -234,7 +247,7 @@ describe('a preview', () => {
         position: 40024,
         query,
       },
-      headers: { 'Cache-Control': 'private, no-store', Vary: 'authorization, phead' },
+      headers: { 'Cache-Control': 'private, no-store', Vary: VARY },
     });
     expect(asked).toEqual([]);
   });
@@ -278,7 +291,7 @@ describe('a preview', () => {
 
   it('without entries or page record is an empty page; absent values sign as empty texts', async () => {
     const { request } = server();
-    const answer = await request({ previewSig: signPreview(KEY, '', '') });
+    const answer = await request({ previewExp: '60', previewSig: signPreview(KEY, '', '', '60') });
     expect(props(answer)).toMatchObject({ pageInfo: {}, configs: [] });
   });
 });

@@ -1,22 +1,29 @@
 import type { AssetHosts } from 'pages/indexBuildLocal/producer';
-import { ConfigUnavailableError, producePageProps } from 'pages/indexBuildLocal/producer';
+import { producePageProps } from 'pages/indexBuildLocal/producer';
+import { logValue } from 'server/log/logText';
 import type { PageProps, PageQuery } from 'utils/pageConfig';
 import { isPageId } from 'utils/pageConfig';
 import type { RequestHeaders } from 'utils/utils';
 import { utils } from 'utils/utils';
+import { isRecord } from 'utils/value';
 
-import type { ConfigCache } from './configCache';
-import { isSignedPreview } from './previewSignature';
+import { withAdKey } from './adKey';
+import type { ResponseHeaders } from './answerHeaders';
+import {
+  MISSING_PAGE_HEADERS,
+  NO_STORE,
+  PREVIEW_HEADERS,
+  publishedPageHeaders,
+} from './answerHeaders';
+import type { ConfigCache, NoAnswerCause, StaleCopy } from './configCache';
+import { previewRefusal } from './previewSignature';
 
-/** The headers of the request that change the document: the app's identity gives the ad slot. */
-export const VARY = 'authorization, phead';
-
-export type ResponseHeaders = Record<string, string>;
+export type { ResponseHeaders } from './answerHeaders';
 
 export type PageAnswer =
   | { kind: 'page'; props: PageProps; headers: ResponseHeaders }
   /** The 404 document. */
-  | { kind: 'notFound' }
+  | { kind: 'notFound'; headers?: ResponseHeaders }
   /** A short plain-text answer. */
   | { kind: 'text'; status: 400 | 403 | 502 | 503; text: string; headers: ResponseHeaders };
 
@@ -29,31 +36,20 @@ export interface PageRequest {
 export interface PageServerDeps {
   cache: ConfigCache;
   ttlSeconds: number;
+  /** Seconds a shared cache may serve a page while this server fails (`stale-if-error`). */
+  staleSeconds?: number;
   /** Empty: previews are off. */
   previewKey: string;
+  /** Seconds a preview link may be valid ahead of now. */
+  previewMaxAge?: number;
   hosts?: AssetHosts;
   /** Where the reasons of failed answers go. */
   logError?: (line: string) => void;
+  /** Milliseconds; injected by tests. */
+  now?: () => number;
 }
 
-const NO_STORE: ResponseHeaders = { 'Cache-Control': 'no-store' };
-
-/** A published page: a shared cache in front may keep it as long as this server does. */
-export function publishedPageHeaders(ttlSeconds: number): ResponseHeaders {
-  return {
-    'Cache-Control':
-      ttlSeconds > 0
-        ? `public, max-age=0, s-maxage=${ttlSeconds}, stale-while-revalidate=${ttlSeconds}`
-        : 'no-cache',
-    Vary: VARY,
-  };
-}
-
-/** Anybody could put a preview into a link: no cache but the editor's own keeps it. */
-export const PREVIEW_HEADERS: ResponseHeaders = {
-  'Cache-Control': 'private, no-store',
-  Vary: VARY,
-};
+const DAY = 86_400;
 
 function text(status: 400 | 403 | 502 | 503, message: string): PageAnswer {
   return { kind: 'text', status, text: `${message}\n`, headers: NO_STORE };
@@ -80,34 +76,68 @@ function badRequest({ query, headers }: PageRequest): string | undefined {
   return undefined;
 }
 
+/** The service's failure envelope for a page it does not have; a page without modules is a page. */
+function isMissingPage(answer: unknown): boolean {
+  return isRecord(answer) && answer.success === false && Number(answer.code) === 404;
+}
+
+function unanswered(infoId: string, cause: NoAnswerCause): PageAnswer {
+  return cause === 'tooLarge'
+    ? text(502, `Page ${infoId}: the configuration service gave no usable answer`)
+    : text(503, `Page ${infoId}: the configuration service did not answer in time`);
+}
+
+const WHY: Record<NoAnswerCause | 'unusable', string> = {
+  timeout: 'did not answer in time',
+  tooLarge: 'answered with more than the largest answer read',
+  unreachable: 'did not answer',
+  unusable: 'gave no usable answer',
+};
+
 async function answerPublished(
   infoId: string,
   request: PageRequest,
-  { cache, ttlSeconds, hosts, logError = console.error }: PageServerDeps,
+  deps: PageServerDeps,
 ): Promise<PageAnswer> {
-  const lookup = await cache.lookup(infoId);
-  try {
+  const { cache, ttlSeconds, staleSeconds = DAY, hosts, logError = console.error } = deps;
+  const produce = async (answer: unknown): Promise<PageAnswer> => {
     const props = await producePageProps(request.query, request.headers, {
-      fetchConfig: async () => lookup.answer,
+      fetchConfig: async () => answer,
       hosts,
       requireAnswer: true,
     });
+    const headers = withAdKey(publishedPageHeaders(ttlSeconds, staleSeconds), request.headers);
+    return { kind: 'page', props, headers };
+  };
+  const serveCopy = (copy: StaleCopy, why: NoAnswerCause | 'unusable') => {
+    logError(
+      `Page ${infoId}: the configuration service ${WHY[why]}; serving the copy of ${new Date(copy.at).toISOString()}`,
+    );
+    return produce(copy.answer);
+  };
+
+  const lookup = await cache.lookup(infoId);
+  if (lookup.source === 'none') {
+    logError(`Page ${infoId}: the configuration service ${WHY[lookup.cause]}; no copy to serve`);
+    return unanswered(infoId, lookup.cause);
+  }
+  if (lookup.source === 'lastGood') return serveCopy(lookup, lookup.cause);
+  if (lookup.source === 'service' && isMissingPage(lookup.answer)) {
+    cache.forget(infoId);
+    return { kind: 'notFound', headers: MISSING_PAGE_HEADERS };
+  }
+  try {
+    const answer = await produce(lookup.answer);
     if (lookup.source === 'service') cache.store(infoId, lookup.answer, lookup.at);
-    if (lookup.source === 'lastGood') {
-      logError(
-        `Page ${infoId}: the configuration service did not answer; serving the copy of ${new Date(lookup.at).toISOString()}`,
-      );
-    }
-    return { kind: 'page', props, headers: publishedPageHeaders(ttlSeconds) };
+    return answer;
   } catch (error) {
-    if (error instanceof ConfigUnavailableError) {
-      logError(error.message);
-      return text(503, `Page ${infoId}: the configuration service did not answer in time`);
-    }
-    if (lookup.source === 'service') cache.forget(infoId);
-    // The producer's reasons name the page already.
+    // The producer's reasons name the page already; the service's message may be anything.
     const reason = (error as Error).message;
-    logError(reason.startsWith(`Page ${infoId}:`) ? reason : `Page ${infoId}: ${reason}`);
+    logError(
+      logValue(reason.startsWith(`Page ${infoId}:`) ? reason : `Page ${infoId}: ${reason}`, 1024),
+    );
+    const copy = lookup.source === 'service' ? cache.fallback(infoId) : undefined;
+    if (copy) return serveCopy(copy, 'unusable');
     return text(502, `Page ${infoId}: the configuration service gave no usable answer`);
   }
 }
@@ -125,6 +155,9 @@ async function answerPreview(request: PageRequest, deps: PageServerDeps): Promis
   }
 }
 
+/** A request that carries a preview's keys. */
+const isPreviewLink = (query: PageQuery) => 'previewSig' in query || 'previewExp' in query;
+
 /**
  * One request of the page route. With a page id its configuration comes from the service (or
  * this server's copy of it); without one it is an editor's preview, drawn from the query alone.
@@ -133,14 +166,21 @@ export async function answerPageRequest(
   request: PageRequest,
   deps: PageServerDeps,
 ): Promise<PageAnswer> {
-  const { infoId, infos = '', pageConfig = '', previewSig } = request.query;
+  const { infoId, infos = '', pageConfig = '', previewExp, previewSig } = request.query;
   if (infoId) {
+    if (isPreviewLink(request.query)) return text(400, 'a preview names no page id');
     if (!isPageId(infoId)) return { kind: 'notFound' };
   } else {
     if (!deps.previewKey) return { kind: 'notFound' };
-    if (!isSignedPreview(deps.previewKey, infos, pageConfig, previewSig)) {
-      return text(403, 'preview without a valid previewSig');
-    }
+    const refused = previewRefusal(
+      { infos, pageConfig, previewExp, previewSig },
+      {
+        key: deps.previewKey,
+        maxAgeSeconds: deps.previewMaxAge ?? DAY,
+        now: Math.floor((deps.now ?? Date.now)() / 1000),
+      },
+    );
+    if (refused) return text(403, refused);
   }
   const bad = badRequest(request);
   if (bad) return text(400, bad);

@@ -1,33 +1,16 @@
-import { getClientIp } from 'utils/request';
-import type { RequestHeaders } from 'utils/utils';
+import { logValue } from 'server/log/logText';
 
 /**
- * The log line of a page request that came through a proxy, with the client's address; none
- * for a request without `x-forwarded-for`. The query stays out: it may carry a whole preview.
+ * The log line of a page request: method, path, status and the client's address. The query
+ * stays out (it may carry a whole preview); the path and the address come from outside and
+ * are cut and escaped.
  */
 export function requestLogLine(
   method: string | undefined,
   url: string | undefined,
   status: number,
-  headers: RequestHeaders,
-): string | undefined {
-  const client = getClientIp(headers);
-  if (client === null) return undefined;
+  client: string,
+): string {
   const path = (url ?? '/').split('?')[0];
-  return `${method ?? 'GET'} ${path} ${status} client ${client.trim()}`;
-}
-
-/**
- * The headers as the client sent them: the framework fills in `x-forwarded-for` with the
- * connection's own address when a request comes without one.
- */
-export function sentHeaders(
-  headers: RequestHeaders,
-  remoteAddress: string | undefined,
-): RequestHeaders {
-  const forwarded = headers['x-forwarded-for'];
-  if (forwarded === undefined || forwarded !== remoteAddress) return headers;
-  const sent = { ...headers };
-  delete sent['x-forwarded-for'];
-  return sent;
+  return `${logValue(method ?? 'GET', 16)} ${logValue(path, 512)} ${status} client ${logValue(client, 64)}`;
 }

@@ -1,8 +1,10 @@
 import type { ChildProcess } from 'node:child_process';
 import { spawn } from 'node:child_process';
+import path from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
 
 import { standaloneLayout } from './layout';
+import { linkTarget, markServing } from './release';
 
 export interface StandaloneOptions {
   root: string;
@@ -54,8 +56,12 @@ export async function startStandalone({
   readyWithinMs = 60_000,
 }: StandaloneOptions): Promise<StandaloneServer> {
   const layout = standaloneLayout(root);
-  const child = spawn(process.execPath, [layout.server], {
-    cwd: layout.dir,
+  // The release as the link names it now: a build that moves the link meanwhile leaves it be.
+  const release = linkTarget(layout.dir);
+  if (!release)
+    throw new Error(`No page server release at ${layout.dir}: build it first (npm run serve)`);
+  const child = spawn(process.execPath, [path.join(release, 'server.js')], {
+    cwd: release,
     env: { ...env, NODE_ENV: 'production', PORT: String(port), HOSTNAME: host },
     stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
   });
@@ -66,7 +72,11 @@ export async function startStandalone({
     child.once('exit', (code, signal) => resolve(code ?? signal));
   });
   let ended = false;
-  void exited.then(() => (ended = true));
+  const unmark = child.pid === undefined ? () => {} : markServing(root, child.pid, release);
+  void exited.then(() => {
+    ended = true;
+    unmark();
+  });
 
   const url = localOrigin(host, port);
   const deadline = Date.now() + readyWithinMs;

@@ -4,8 +4,6 @@ import { inject } from 'vitest';
 import type { OpenedPage } from './browser';
 import { launchBrowser, openPage } from './browser';
 import { FIXTURE_PAGES, PACKAGED } from './fixturePages';
-import type { PrivatePageServer } from './privateServer';
-import { startPrivatePageServer } from './privateServer';
 
 const consoleUrl = inject('consoleUrl');
 const serveUrl = inject('serveUrl');
@@ -27,9 +25,9 @@ async function openConsole(pageId: string, origin = consoleUrl) {
     await frame.locator('#__next').waitFor();
     // The document's markup shows before the page has taken it over: taps wait for that.
     const element = await opened.page.locator('iframe[title="页面"]').elementHandle();
-    await (await element?.contentFrame())?.waitForFunction(
-      () => performance.getEntriesByName('modules-drawn').length > 0,
-    );
+    await (
+      await element?.contentFrame()
+    )?.waitForFunction(() => performance.getEntriesByName('modules-drawn').length > 0);
   } catch (error) {
     throw new Error(`the page did not appear in the console: ${await consoleState(opened)}`, {
       cause: error,
@@ -261,16 +259,10 @@ describe('host console', () => {
 });
 
 describe('host console on the page server', () => {
-  // The test build of the page server, on a copy of its own: other tests' `npm run serve`
-  // rewrite the console in the build's folder.
-  let server: PrivatePageServer;
-  beforeAll(async () => {
-    server = await startPrivatePageServer(Number(new URL(serveUrl).port), 'tests/fixtures/pages');
-  });
-  afterAll(() => server?.close());
-
+  // The test build's page server: its release and its console's folder are its own, so other
+  // tests' `npm run serve` (which build or start servers of their own) never rewrite them.
   it('shows the ad slot of product 155053 on channel 1', async () => {
-    const { page, context } = await openConsole(PACKAGED.settings, server.url);
+    const { page, context } = await openConsole(PACKAGED.settings, serveUrl);
     await page.getByLabel('产品 id（prdId）').fill('155053');
     await page.getByLabel('渠道（activityChannel）').fill('1');
     await page.getByRole('button', { name: '应用并重新加载' }).click();

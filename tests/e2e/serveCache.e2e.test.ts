@@ -60,6 +60,8 @@ beforeAll(async () => {
       API_HOST: front.url,
       CONFIG_TTL: String(TTL),
       CONFIG_TIMEOUT: '1500',
+      // This test is the proxy in front.
+      TRUSTED_PROXIES: '127.0.0.1, ::1',
     }),
   );
 });
@@ -131,16 +133,17 @@ it.each([
   expect(front.arrivals.length).toBe(asked);
 });
 
-it('logs a request that came through proxies with the client address', async () => {
+it('logs a request that came through a trusted proxy with the address the proxy saw', async () => {
   await get(EDITED, { 'x-forwarded-for': '198.51.100.1, 203.0.113.9' });
   await expect
     .poll(() => server.output())
     .toContain(`GET /indexBuildLocal/${EDITED} 200 client 203.0.113.9`);
-  expect(server.output()).toContain('用户Ip大于1');
 });
 
 it('answers previews with the 404 document when it has no PREVIEW_KEY', async () => {
-  const query = new URLSearchParams({ infos: '[]', previewSig: signPreview('', '[]', '') });
+  const previewExp = String(Math.floor(Date.now() / 1000) + 60);
+  const previewSig = signPreview('', '[]', '', previewExp);
+  const query = new URLSearchParams({ infos: '[]', previewExp, previewSig });
   const response = await fetch(`${server.url}/indexBuildLocal?${query}`);
   expect(response.status).toBe(404);
   expect(await response.text()).toContain('404 - 页面不存在');

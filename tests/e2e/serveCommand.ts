@@ -27,13 +27,25 @@ export interface ServeCommand {
   exited: Promise<number | NodeJS.Signals | null>;
 }
 
-/** Runs `npm run serve` (its script, `tsx scripts/serve.ts`) and waits until it has printed its addresses. */
+/** npm itself, as the test run was started with it, or the one on PATH. */
+function npmCommand(args: string[]): [string, string[]] {
+  const cli = process.env.npm_execpath;
+  return cli?.endsWith('.js') ? [process.execPath, [cli, ...args]] : ['npm', args];
+}
+
+/**
+ * Runs `npm run serve`, by its script (`tsx scripts/serve.ts`) or, `viaNpm`, by npm itself,
+ * and waits until it has printed its addresses.
+ */
 export function startServeCommand(
   env: NodeJS.ProcessEnv,
-  { build = false }: { build?: boolean } = {},
+  { build = false, viaNpm = false }: { build?: boolean; viaNpm?: boolean } = {},
 ): Promise<ServeCommand> {
-  const tsx = path.join(ROOT, 'node_modules', '.bin', 'tsx');
-  const child = spawn(tsx, ['scripts/serve.ts', ...(build ? [] : ['--no-build'])], {
+  const args = build ? [] : ['--no-build'];
+  const [command, commandArgs] = viaNpm
+    ? npmCommand(['run', 'serve', '--', ...args])
+    : [path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['scripts/serve.ts', ...args]];
+  const child = spawn(command, commandArgs, {
     cwd: ROOT,
     env,
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -26,9 +26,13 @@ afterAll(() => browser?.close());
 
 const page = (id: string) => `${serveUrl}/indexBuildLocal/${id}`;
 
+/** Valid for an hour, as the editor would sign it. */
+const previewExp = String(Math.floor(Date.now() / 1000) + 3600);
+
 function previewAddress(infos: string, pageConfig: string, signature?: string): string {
-  const previewSig = signature ?? signPreview(previewKey, infos, pageConfig);
-  return `${serveUrl}/indexBuildLocal?${new URLSearchParams({ infos, pageConfig, previewSig })}`;
+  const previewSig = signature ?? signPreview(previewKey, infos, pageConfig, previewExp);
+  const query = new URLSearchParams({ infos, pageConfig, previewExp, previewSig });
+  return `${serveUrl}/indexBuildLocal?${query}`;
 }
 
 async function get(address: string, headers: Record<string, string> = {}) {
@@ -121,7 +125,7 @@ describe('a page produced per request', () => {
   it('carries cache headers fit for a shared cache, varying on the identity headers', async () => {
     const served = await get(page(PACKAGED.settings), APP_REQUEST);
     expect(served.headers.get('cache-control')).toBe(
-      'public, max-age=0, s-maxage=60, stale-while-revalidate=60',
+      'public, max-age=0, s-maxage=60, stale-while-revalidate=60, stale-if-error=86400',
     );
     expect(served.headers.get('vary')?.toLowerCase()).toMatch(/^authorization, phead\b/);
     expect(nextData(served.text).data.props.pageProps.position).toBe(40024);
@@ -144,7 +148,8 @@ describe('a page produced per request', () => {
         return [kind, `${answer.status} ${answer.headers.get('cache-control')}`];
       }),
     );
-    const published = 'public, max-age=0, s-maxage=60, stale-while-revalidate=60';
+    const published =
+      'public, max-age=0, s-maxage=60, stale-while-revalidate=60, stale-if-error=86400';
     expect(Object.fromEntries(answers)).toEqual({
       chunk: '200 public, max-age=31536000, immutable',
       document: `200 ${published}`,
@@ -191,15 +196,12 @@ describe('a page produced per request', () => {
     expect(new JSDOM(answer.text).window.document.body.textContent).toContain('404 - 页面不存在');
   });
 
-  it('answers 502 naming the page when the service answers with a failure', async () => {
+  it('answers the 404 document, kept ten seconds by a shared cache, for a page the service does not have', async () => {
     const missing = 'e0000000000000000000000000000404';
     const answer = await get(page(missing));
-    expect(answer).toMatchObject({
-      status: 502,
-      text: `Page ${missing}: the configuration service gave no usable answer\n`,
-    });
-    expect(answer.headers.get('cache-control')).toBe('no-store');
-    expect(answer.headers.get('content-type')).toMatch(/^text\/plain/);
+    expect(answer.status).toBe(404);
+    expect(new JSDOM(answer.text).window.document.body.textContent).toContain('404 - 页面不存在');
+    expect(answer.headers.get('cache-control')).toBe('public, max-age=0, s-maxage=10');
   });
 
   it('answers 400 naming the key for infos that is not JSON', async () => {
@@ -234,7 +236,7 @@ describe('a preview', () => {
     ['without a signature', previewAddress(infos, pageConfig, '')],
     [
       'with the signature of other entries',
-      previewAddress(infos, pageConfig, signPreview(previewKey, '[]', pageConfig)),
+      previewAddress(infos, pageConfig, signPreview(previewKey, '[]', pageConfig, previewExp)),
     ],
   ])('is refused %s', async (_case, address) => {
     const answer = await get(address);
@@ -245,9 +247,10 @@ describe('a preview', () => {
   // signature is checked and when the page is drawn: what was signed is what is drawn.
   const others = JSON.stringify([{ name: 'module1', type: 1, textConfig: { text: '别的标题' } }]);
   const otherConfig = encodeURIComponent(JSON.stringify({ title: '别的页' }));
-  const sign = (entries: string, record: string) => signPreview(previewKey, entries, record);
+  const sign = (entries: string, record: string) =>
+    signPreview(previewKey, entries, record, previewExp);
   const repeated = (pairs: string[][]) =>
-    `${serveUrl}/indexBuildLocal?${new URLSearchParams(pairs)}`;
+    `${serveUrl}/indexBuildLocal?${new URLSearchParams([...pairs, ['previewExp', previewExp]])}`;
 
   it.each([
     [
@@ -308,6 +311,14 @@ describe('a preview', () => {
     const answer = await get(previewAddress('[{"name":"module1",', pageConfig));
     expect(answer).toMatchObject({ status: 400, text: 'infos is not a JSON text\n' });
   });
+});
+
+it('keeps the host console out of the folder that is deployed, serving it from its own', async () => {
+  const layout = standaloneLayout(ROOT);
+  expect(fs.existsSync(path.join(layout.publicTo, 'host'))).toBe(false);
+  const index = await get(`${serveUrl}/host/`);
+  expect(index.status).toBe(200);
+  expect(index.text).toContain('<html');
 });
 
 it('keeps the preview key out of every file a browser can load', () => {

@@ -6,6 +6,7 @@ import { startConfigService } from 'server/configService';
 import { freePort } from 'server/freePort';
 
 import { PACKAGED } from './fixturePages';
+import { alive, descendants } from './processTree';
 import type { ServeCommand } from './serveCommand';
 import { serveEnv, startServeCommand } from './serveCommand';
 import { startServiceFront } from './serviceFront';
@@ -91,4 +92,39 @@ describe('npm run serve stopping', () => {
       await cleanUp(server);
     }
   });
+
+  it.each(['SIGTERM', 'SIGINT'] as const)(
+    'stops on %s sent to the npm process alone: the request in flight is answered, and nothing it started is left within 10 s',
+    async (signal) => {
+      const front = await startServiceFront(service.url);
+      front.mode = 'hold';
+      const server = await startServeCommand(
+        serveEnv({ PORT: String(await freePort()), API_HOST: front.url, CONFIG_TIMEOUT: '60000' }),
+        { viaNpm: true },
+      );
+      const started = descendants(server.child.pid!);
+      try {
+        // npm, the script's runner, the script and the page server
+        expect(started.length).toBeGreaterThanOrEqual(2);
+        const inFlight = fetch(`${server.url}/indexBuildLocal/${PACKAGED.settings}`);
+        await front.seen(1);
+        const sent = Date.now();
+        process.kill(server.child.pid!, signal);
+        await expect.poll(() => answers(server.url), { timeout: 20_000 }).toBe(false);
+        front.release();
+        const response = await inFlight;
+        expect(response.status).toBe(200);
+        expect(await response.text()).toContain('隐私政策');
+        await expect
+          .poll(() => [server.child.pid!, ...started].filter(alive), { timeout: 20_000 })
+          .toEqual([]);
+        expect(Date.now() - sent).toBeLessThan(10_000);
+      } finally {
+        front.release();
+        for (const pid of started.filter(alive)) process.kill(pid, 'SIGKILL');
+        await cleanUp(server);
+        await front.close();
+      }
+    },
+  );
 });

@@ -1,0 +1,205 @@
+import { storeDirs } from 'pageConfigs/store';
+import { ROOT, buildPages } from 'scripts/buildPages';
+import { buildServer } from 'scripts/buildServer';
+import { startConfigService } from 'server/configService';
+import { freePort } from 'server/freePort';
+import { startStandalone } from 'server/standalone/process';
+import { startStaticServer } from 'server/staticServer';
+import { deviceHeaders } from 'tests/e2e/devices';
+import { startNginx } from 'tests/e2e/nginx';
+import { serveEnv } from 'tests/e2e/serveCommand';
+import { SETTING_NAMES, readSettings } from 'utils/settings';
+
+import { withBuildLock } from './build';
+import { percentile, runLoad } from './load';
+import { PACKAGED } from './pages';
+
+const OUT = 'out-bench-proxy';
+const CONCURRENCY = 32;
+/** Two products on channel 1. */
+const PRODUCTS = [155053, 128500];
+
+export type ProxyTarget = 'produced' | 'exported' | 'proxy';
+
+export interface ProxyResult {
+  /** Of the 100 devices' 300 requests, how many the proxy answered from its cache. */
+  hits: number;
+  requests: number;
+  throughput: Array<{
+    target: ProxyTarget;
+    requests: number;
+    seconds: number;
+    errors: number;
+    p50: number;
+    p99: number;
+  }>;
+}
+
+export interface ProxyPlan {
+  rounds: number;
+  roundSeconds: number;
+}
+
+const DESCRIBED: Record<ProxyTarget, string> = {
+  produced: 'page server, page produced per request (cached configuration)',
+  exported: 'local server (npm start), the exported document',
+  proxy: 'page server behind the caching proxy (hits)',
+};
+
+/**
+ * The page server behind the deployed nginx configuration: the hit ratio of 100 devices of two
+ * products fetching one page three times, then requests per second of the page produced per
+ * request, of the export on the local server and of the page through the proxy, round by
+ * round in turn. Builds both while holding the build lock (call it so).
+ */
+export async function measureProxy(
+  { rounds, roundSeconds }: ProxyPlan,
+  progress: (text: string) => void = () => {},
+): Promise<ProxyResult> {
+  const port = await freePort();
+  const defaults = Object.fromEntries(SETTING_NAMES.map((name) => [name, undefined]));
+  const env = { ...defaults, PORT: String(port) };
+  progress(`proxy: exporting the packaged pages into ${OUT}`);
+  const outDir = await buildPages({ outDir: OUT, quiet: true, defaultSettings: true, env });
+  progress('proxy: building the page server');
+  await buildServer({ quiet: true, env });
+
+  const service = await startConfigService({ dirs: storeDirs(), hosts: readSettings(env) });
+  const exported = await startStaticServer(outDir, 0);
+  let server: Awaited<ReturnType<typeof startStandalone>> | undefined;
+  let proxy: Awaited<ReturnType<typeof startNginx>> | undefined;
+  try {
+    server = await startStandalone({
+      root: ROOT,
+      port,
+      host: '127.0.0.1',
+      env: serveEnv({
+        PORT: String(port),
+        API_HOST: service.url,
+        CONFIG_TTL: '86400',
+        TRUSTED_PROXIES: '127.0.0.1',
+      }),
+      quiet: true,
+    });
+    proxy = await startNginx(`127.0.0.1:${port}`);
+    const page = `/indexBuildLocal/${PACKAGED.settings}`;
+
+    let hits = 0;
+    const devices = Array.from({ length: 100 }, (_, n) => n);
+    for (let round = 0; round < 3; round += 1) {
+      for (const n of devices) {
+        const answer = await fetch(`${proxy.url}${page}?bench=devices`, {
+          headers: deviceHeaders(n, PRODUCTS[n % 2]),
+        });
+        await answer.arrayBuffer();
+        if (answer.headers.get('x-cache-status') === 'HIT') hits += 1;
+      }
+    }
+    progress(`proxy: ${hits} of 300 device requests were hits`);
+
+    const targets: Record<ProxyTarget, { url: URL; headers?: Record<string, string> }> = {
+      produced: { url: new URL(page, server.url) },
+      exported: { url: new URL(page, exported.url) },
+      proxy: { url: new URL(page, proxy.url), headers: deviceHeaders(7, PRODUCTS[0]) },
+    };
+    const names = Object.keys(targets) as ProxyTarget[];
+    const samples = Object.fromEntries(
+      names.map((name) => [
+        name,
+        { requests: 0, seconds: 0, errors: 0, latencies: [] as number[] },
+      ]),
+    ) as Record<
+      ProxyTarget,
+      { requests: number; seconds: number; errors: number; latencies: number[] }
+    >;
+    for (const name of names)
+      await runLoad(targets[name].url, {
+        concurrency: CONCURRENCY,
+        seconds: 1,
+        headers: targets[name].headers,
+      });
+    for (let round = 0; round < rounds; round += 1) {
+      const order = round % 2 === 0 ? names : [...names].reverse();
+      for (const name of order) {
+        const run = await runLoad(targets[name].url, {
+          concurrency: CONCURRENCY,
+          seconds: roundSeconds,
+          headers: targets[name].headers,
+        });
+        const sample = samples[name];
+        sample.requests += run.requests;
+        sample.seconds += run.seconds;
+        sample.errors += run.errors;
+        sample.latencies.push(...run.latencies);
+        progress(
+          `proxy round ${round + 1}, ${name}: ${(run.requests / run.seconds).toFixed(0)} req/s`,
+        );
+      }
+    }
+    return {
+      hits,
+      requests: 300,
+      throughput: names.map((target) => {
+        const { latencies, ...sample } = samples[target];
+        return {
+          target,
+          ...sample,
+          p50: percentile(latencies, 0.5),
+          p99: percentile(latencies, 0.99),
+        };
+      }),
+    };
+  } finally {
+    await proxy?.close();
+    await server?.stop('SIGTERM');
+    await exported.close();
+    await service.close();
+  }
+}
+
+const rate = (each: { requests: number; seconds: number }) => each.requests / each.seconds;
+
+/** The budgets: at least 99 % hits, the produced page at least ×0.25 the exported document. */
+export function proxyBudgets(result: ProxyResult) {
+  const by = (target: ProxyTarget) => result.throughput.find((each) => each.target === target)!;
+  const ratio = rate(by('produced')) / rate(by('exported'));
+  return {
+    hitRatio: { value: result.hits / result.requests, budget: 0.99 },
+    producedVsExported: { value: ratio, budget: 0.25 },
+  };
+}
+
+/** The proxy's part of the report. */
+export function proxyReport(result: ProxyResult): string {
+  const budgets = proxyBudgets(result);
+  const exported = rate(result.throughput.find((each) => each.target === 'exported')!);
+  const met = (value: number, budget: number) => (value >= budget ? 'met' : 'MISSED');
+  const lines = [
+    '## Caching proxy (nginx, deploy/nginx/pageCache.conf)',
+    '',
+    `Hit ratio, 100 devices of two products, 3 requests each: ${result.hits} of ${result.requests} (${(budgets.hitRatio.value * 100).toFixed(1)} %; budget ≥ 99 %: ${met(budgets.hitRatio.value, budgets.hitRatio.budget)})`,
+    '',
+    `| answer | requests | req/s | p50 ms | p99 ms | errors | vs export |`,
+    `| --- | --- | --- | --- | --- | --- | --- |`,
+    ...result.throughput.map(
+      (each) =>
+        `| ${DESCRIBED[each.target]} | ${each.requests} | ${rate(each).toFixed(0)} | ${each.p50.toFixed(2)} | ${each.p99.toFixed(2)} | ${each.errors} | ×${(rate(each) / exported).toFixed(2)} |`,
+    ),
+    '',
+    `Budget: the produced page at least ×0.25 the exported document's requests per second on the local server (${met(budgets.producedVsExported.value, budgets.producedVsExported.budget)}, ×${budgets.producedVsExported.value.toFixed(2)}).`,
+  ];
+  return lines.join('\n');
+}
+
+/** The whole part, under the build lock: its report and whether its budgets are met. */
+export async function benchProxy(
+  plan: ProxyPlan,
+  progress: (text: string) => void,
+): Promise<{ text: string; met: boolean }> {
+  progress('waiting for the build lock');
+  const result = await withBuildLock(() => measureProxy(plan, progress));
+  return {
+    text: proxyReport(result),
+    met: Object.values(proxyBudgets(result)).every(({ value, budget }) => value >= budget),
+  };
+}
