@@ -34,17 +34,19 @@ interface DocumentChunks {
   listed: ModuleCodeTable;
 }
 
-const chunksOf = new WeakMap<object, DocumentChunks | null>();
+// Every request of a page names the same modules: their chunks are looked up once.
+const chunksOf = new Map<string, DocumentChunks | null>();
 
 /**
  * The chunks of the modules the page names, so that they download beside the framework's
  * instead of after the page has started, and the list the page takes its modules' code from.
  */
 function documentChunks({ buildManifest, __NEXT_DATA__, assetPrefix }: HeadContext) {
-  if (chunksOf.has(__NEXT_DATA__)) return chunksOf.get(__NEXT_DATA__) ?? null;
+  const keys = startKeys(__NEXT_DATA__.props?.pageProps);
+  const id = `${__NEXT_DATA__.page}\n${assetPrefix ?? ''}\n${keys.join('\n')}`;
+  if (chunksOf.has(id)) return chunksOf.get(id) ?? null;
   let found: DocumentChunks | null = null;
   const buildDir = process.env.PAGE_BUILD_DIR;
-  const keys = startKeys(__NEXT_DATA__.props?.pageProps);
   if (buildDir && keys.length > 0) {
     const named = [
       ...(buildManifest.pages['/_app'] ?? []),
@@ -65,7 +67,9 @@ function documentChunks({ buildManifest, __NEXT_DATA__, assetPrefix }: HeadConte
       ),
     };
   }
-  chunksOf.set(__NEXT_DATA__, found);
+  // A failure (a module without code) is not kept: it names its page every time.
+  chunksOf.set(id, found);
+  if (chunksOf.size > 500) chunksOf.delete(chunksOf.keys().next().value as string);
   return found;
 }
 

@@ -26,6 +26,25 @@ export function serverModuleMarkup(
 ): string | undefined {
   const Module = Object.hasOwn(modules, name) ? modules[name] : undefined;
   if (!Module) return undefined;
+  // A kept configuration serves many requests with the same entries: each is drawn once.
+  const known = drawn.get(entry);
+  if (known?.Module === Module) return known.html;
+  const html = draw(name, Module, entry);
+  drawn.set(entry, { Module, html });
+  return html;
+}
+
+/** What an entry's module drew, for as long as the entry is kept. */
+const drawn = new WeakMap<
+  ModuleEntry,
+  { Module: ModuleRegistry[string]; html: string | undefined }
+>();
+
+function draw(
+  name: string,
+  Module: ModuleRegistry[string],
+  entry: ModuleEntry,
+): string | undefined {
   try {
     // The renderer puts preloads of the pictures first, as into a head; the document's own
     // head asks for the pictures, and the slot holds only what hydrates.

@@ -5,24 +5,26 @@ const texts = new Map<string, string | undefined>();
 
 /** A file's text, read once per process; undefined when it cannot be read. */
 export function fileText(file: string): string | undefined {
-  const full = path.resolve(file);
-  if (!texts.has(full)) {
+  if (!texts.has(file)) {
     let text: string | undefined;
     try {
-      text = fs.readFileSync(full, 'utf8');
+      text = fs.readFileSync(path.resolve(file), 'utf8');
     } catch {
       text = undefined;
     }
-    texts.set(full, text);
+    texts.set(file, text);
   }
-  return texts.get(full);
+  return texts.get(file);
 }
 
 /**
  * Text that can stand inside a `<style>` or `<script>` element of the document: none that
  * would end the element early. Undefined for any other, which the document then links.
  */
-export function inlineText(text: string | undefined, element: 'style' | 'script'): string | undefined {
+export function inlineText(
+  text: string | undefined,
+  element: 'style' | 'script',
+): string | undefined {
   if (text === undefined) return undefined;
   return new RegExp(`</${element}`, 'i').test(text) || text.includes('<!--') ? undefined : text;
 }

@@ -32,11 +32,30 @@ const pictureHosts = (): string[] =>
     (host): host is string => host !== undefined,
   );
 
+/** Markup the server draws again and again for a kept page, and what it found in it. */
+const found = new Map<string, FirstScreenImages>();
+const FOUND_KEPT = 200;
+
 /**
  * What the head of a document does for the pictures of its drawn markup: their boxes keep
  * their size before the pictures arrive, and the first of them are fetched at once.
  */
 export async function firstScreenImages(html: string, timeout: number): Promise<FirstScreenImages> {
+  const known = found.get(html);
+  if (known) return known;
+  const { images, complete } = await lookUpImages(html, timeout);
+  // Kept once every picture's size is known: a size still missing is asked for again.
+  if (complete) {
+    found.set(html, images);
+    if (found.size > FOUND_KEPT) found.delete(found.keys().next().value as string);
+  }
+  return images;
+}
+
+async function lookUpImages(
+  html: string,
+  timeout: number,
+): Promise<{ images: FirstScreenImages; complete: boolean }> {
   const hosts = pictureHosts();
   const images = markupImages(html).filter((image) => hosts.includes(origin(image.address) ?? ''));
   const sources: SizeSources = { hosts, publicDir: path.resolve('public'), timeout };
@@ -45,8 +64,12 @@ export async function firstScreenImages(html: string, timeout: number): Promise<
       .filter((image) => image.element)
       .map(async ({ address }) => ({ address, size: await learnImageSize(address, sources) })),
   );
+  const known = sized.flatMap(({ address, size }) => (size ? [{ address, size }] : []));
   return {
-    rules: aspectRules(sized.flatMap(({ address, size }) => (size ? [{ address, size }] : []))),
-    preloads: images.slice(0, PRELOADED).map((image) => image.address),
+    images: {
+      rules: aspectRules(known),
+      preloads: images.slice(0, PRELOADED).map((image) => image.address),
+    },
+    complete: known.length === sized.length,
   };
 }

@@ -108,10 +108,7 @@ async function lookUp(address: URL, sources: SizeSources): Promise<ImageSize | u
  * looked up (the production step asks no other server); undefined when the size cannot be
  * learned.
  */
-export function learnImageSize(
-  text: string,
-  sources: SizeSources,
-): Promise<ImageSize | undefined> {
+export function learnImageSize(text: string, sources: SizeSources): Promise<ImageSize | undefined> {
   let address: URL;
   try {
     address = new URL(text);

@@ -46,7 +46,8 @@ export function markupImages(html: string): MarkupImage[] {
   for (const [tag, name] of html.matchAll(TAG)) {
     const style = STYLE.exec(tag)?.[1];
     if (style !== undefined) {
-      for (const [, quoted] of unescapeHtml(style).matchAll(CSS_URL)) add(unquoteCss(quoted), false);
+      for (const [, quoted] of unescapeHtml(style).matchAll(CSS_URL))
+        add(unquoteCss(quoted), false);
     }
     const src = name === 'img' ? SRC.exec(tag)?.[1] : undefined;
     if (src !== undefined) add(unescapeHtml(src), true);
@@ -56,12 +57,10 @@ export function markupImages(html: string): MarkupImage[] {
 
 /** A text as a quoted string of the style language, unable to end the string or the sheet. */
 export function cssString(text: string): string {
-  const escaped = text.replace(
-    /["\\<>\u0000-\u001f\u007f]/g,
-    (character) =>
-      character === '"' || character === '\\'
-        ? `\\${character}`
-        : `\\${character.charCodeAt(0).toString(16)} `,
+  const escaped = text.replace(/["\\<>\u0000-\u001f\u007f]/g, (character) =>
+    character === '"' || character === '\\'
+      ? `\\${character}`
+      : `\\${character.charCodeAt(0).toString(16)} `,
   );
   return `"${escaped}"`;
 }
