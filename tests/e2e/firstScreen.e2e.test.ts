@@ -157,7 +157,7 @@ describe('what only the device knows', () => {
       await fetch(`${baseUrl}/indexBuildLocal/${FIXTURE_PAGES.settingsLogin}`)
     ).text();
     const content = new JSDOM(html).window.document.getElementById('__next')!;
-    expect(content.textContent).toContain('立即登陆');
+    expect(content.textContent).toContain('立即登录');
     expect(content.textContent).toContain('推送：关');
     expect(content.textContent).not.toContain('v2.3.4');
   });
@@ -211,7 +211,7 @@ describe('a module whose code comes late', () => {
     await context.route(/\.js$/, async (route) => {
       const response = await route.fetch();
       const body = await response.text();
-      if (body.includes('退出登陆失败')) await released;
+      if (body.includes('退出登录失败')) await released;
       await route.fulfill({ response, body });
     });
     try {
