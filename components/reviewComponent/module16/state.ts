@@ -11,7 +11,14 @@ export type DictionaryAction =
   | { type: 'showList' }
   | { type: 'hideList' }
   | { type: 'select'; index: number; pinyin: string[] }
-  | { type: 'hideMeaning' };
+  | { type: 'hideMeaning' }
+  /** The back key: closes the topmost page open, one per press. */
+  | { type: 'back' };
+
+/** Whether a page of the dictionary is on screen: the back key is the page's while one is. */
+export function isLayerOpen(state: DictionaryState): boolean {
+  return state.listShown || state.meaningShown;
+}
 
 export function initialState(showbanner: boolean): DictionaryState {
   return { listShown: showbanner, meaningShown: false, selectedIndex: 0, selectedPinyin: [] };
@@ -36,6 +43,9 @@ export function dictionaryReducer(
       };
     case 'hideMeaning':
       return state.meaningShown ? { ...state, meaningShown: false } : state;
+    case 'back':
+      if (state.meaningShown) return { ...state, meaningShown: false };
+      return state.listShown ? { ...state, listShown: false } : state;
     default:
       return state;
   }
