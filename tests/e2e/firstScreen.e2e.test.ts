@@ -133,6 +133,8 @@ describe('what only the device knows', () => {
     ['the login header and the list', FIXTURE_PAGES.settingsLogin, '李雷'],
     ['every header and list style', FIXTURE_PAGES.basicModuleStyles, 'V2.3.4'],
     ['the idiom page', PACKAGED.idiom, '继续挑战'],
+    // The room for the ad slot is in the document: the slot comes, nothing moves.
+    ['the idiom page with the large ad slot', FIXTURE_PAGES.idiomLargeAdSlot, '继续挑战'],
   ])('comes after hydration and moves nothing on %s', async (_name, id, deviceText) => {
     const { page, context } = await openHosted(browser, `${baseUrl}/indexBuildLocal/${id}`, APP, {
       initScripts: [seedStorage(RETURNING), BOXES_AT_PARSE],

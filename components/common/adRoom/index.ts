@@ -1,0 +1,2 @@
+export { AdRoom } from './adRoom';
+export type { AdRoomProps } from './adRoom';
