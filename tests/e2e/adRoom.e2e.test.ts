@@ -3,7 +3,7 @@ import { inject } from 'vitest';
 
 import { idiom2 } from 'components/reviewComponent/module16/data';
 
-import { launchBrowser, modulesDrawn } from './browser';
+import { animationsDone, launchBrowser, modulesDrawn } from './browser';
 import { FIXTURE_PAGES } from './fixturePages';
 import { openHosted } from './hostedPage';
 
@@ -125,6 +125,36 @@ describe('content above the large ad slot', () => {
       return bottomOf(last);
     };
     await expect.poll(scrolledBottom).toBeLessThanOrEqual(await slotTop(page));
+    await context.close();
+  });
+
+  // A dialog stands where it opens: nothing is scrolled.
+  it.each<[string, string, (page: Page) => Promise<Locator>]>([
+    [
+      'the style 2 result bubble, its button',
+      FIXTURE_PAGES.challengesLargeAdSlot,
+      async (page) => {
+        await page.getByRole('button', { name: '开始挑战' }).first().click();
+        await gamePage(page).locator('button[data-state]').first().click();
+        return page.getByRole('dialog').getByRole('button');
+      },
+    ],
+    [
+      'the style 4 tutorial, its button',
+      FIXTURE_PAGES.challengesLargeAdSlot,
+      async (page) => {
+        await page.locator('img[class*="homeCard"]').click();
+        await page.getByRole('button', { name: '教程' }).click();
+        return page.getByRole('dialog').getByRole('button');
+      },
+    ],
+  ])('%s stands above the slot', async (_name, id, openDialog) => {
+    const { page, context } = await openWithSlot(id);
+    const button = await openDialog(page);
+    await button.waitFor();
+    // Measured once the dialog's opening has run: it grows from nothing.
+    await animationsDone(page);
+    expect(await bottomOf(button)).toBeLessThanOrEqual(await slotTop(page));
     await context.close();
   });
 });

@@ -1,4 +1,7 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+
+import { useAdRoom } from 'utils/adRoom';
+import { rem } from 'utils/value';
 
 import styles from './modal.module.css';
 
@@ -13,17 +16,17 @@ export interface ModalProps {
 /**
  * Content centred over the dimmed screen. It never closes by itself and reports no taps:
  * callers hide it from a button inside the content. Drawn in place, so that inside a
- * full-screen layer it stacks within that layer, above the layer's page.
+ * full-screen layer it stacks within that layer, above the layer's page. While the ad slot
+ * covers the screen's bottom, the content is centred in the part above it.
  */
 export function Modal({ show, zIndex, children }: ModalProps) {
+  const room = useAdRoom();
   if (!show) return null;
+  const style: CSSProperties = {};
+  if (zIndex !== undefined) style.zIndex = zIndex;
+  if (room > 0) style.paddingBottom = rem(room);
   return (
-    <div
-      className={styles.layer}
-      style={zIndex === undefined ? undefined : { zIndex }}
-      role="dialog"
-      aria-modal="true"
-    >
+    <div className={styles.layer} style={style} role="dialog" aria-modal="true">
       <div className={styles.content}>{children}</div>
     </div>
   );
