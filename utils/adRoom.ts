@@ -8,10 +8,9 @@ import { useSyncExternalStore } from 'react';
 let room: number | undefined;
 const listeners = new Set<() => void>();
 
-export function setAdRoom(next: number | undefined): void {
-  if (next === room) return;
+export function setAdRoom(next?: number): void {
   room = next;
-  for (const listener of listeners) listener();
+  listeners.forEach((listener) => listener());
 }
 
 function subscribe(listener: () => void): () => void {

@@ -9,5 +9,5 @@ export interface AdRoomProps {
 /** Empty room at the end of a scrolled area while the ad slot covers the screen's bottom. */
 export function AdRoom({ produced }: AdRoomProps) {
   const room = useAdRoom(produced);
-  return room > 0 ? <div aria-hidden="true" style={{ height: rem(room) }} /> : null;
+  return room > 0 ? <div style={{ height: rem(room) }} /> : null;
 }

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { useAdRoom } from 'utils/adRoom';
 import { rem } from 'utils/value';
@@ -22,11 +22,13 @@ export interface ModalProps {
 export function Modal({ show, zIndex, children }: ModalProps) {
   const room = useAdRoom();
   if (!show) return null;
-  const style: CSSProperties = {};
-  if (zIndex !== undefined) style.zIndex = zIndex;
-  if (room > 0) style.paddingBottom = rem(room);
   return (
-    <div className={styles.layer} style={style} role="dialog" aria-modal="true">
+    <div
+      className={styles.layer}
+      style={{ zIndex, paddingBottom: rem(room) }}
+      role="dialog"
+      aria-modal="true"
+    >
       <div className={styles.content}>{children}</div>
     </div>
   );

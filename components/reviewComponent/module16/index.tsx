@@ -16,7 +16,7 @@ import type { IdiomRecord } from './data';
 import { ListPage } from './listPage';
 import { MeaningPage } from './meaningPage';
 import { loadPinyin, prefetchPinyin } from './pinyinLoader';
-import { dictionaryReducer, initialState, isLayerOpen } from './state';
+import { dictionaryReducer, initialState } from './state';
 
 const NETWORK_FAILED = '网络不稳定，请稍后再试';
 
@@ -43,7 +43,8 @@ function Module16({ configs }: ModuleProps) {
   const builtIn = useLoaded(levelSet, !configured && state.listShown, reportListFailure);
   const idioms = configured ?? builtIn ?? NO_IDIOMS;
 
-  const layerOpen = isLayerOpen(state);
+  // The back key is the page's while a page of the dictionary is open.
+  const layerOpen = state.listShown || state.meaningShown;
   const backKey = useRef<((open: boolean) => void) | null>(null);
   useEffect(() => {
     backKey.current ??= createBackKeyLifecycle(closeTopPage);

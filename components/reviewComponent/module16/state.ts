@@ -15,11 +15,6 @@ export type DictionaryAction =
   /** The back key: closes the topmost page open, one per press. */
   | { type: 'back' };
 
-/** Whether a page of the dictionary is on screen: the back key is the page's while one is. */
-export function isLayerOpen(state: DictionaryState): boolean {
-  return state.listShown || state.meaningShown;
-}
-
 export function initialState(showbanner: boolean): DictionaryState {
   return { listShown: showbanner, meaningShown: false, selectedIndex: 0, selectedPinyin: [] };
 }

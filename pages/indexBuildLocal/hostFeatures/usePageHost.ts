@@ -55,8 +55,8 @@ export function usePageHost(position: number | null): PageHostState {
   // The content and the full-screen layers end with room for the slot while it is shown.
   useEffect(() => {
     setAdRoom(adShown && position !== null ? adSlotRoom(position) : 0);
+    return () => setAdRoom();
   }, [adShown, position]);
-  useEffect(() => () => setAdRoom(undefined), []);
 
   return { adShown, ...tag };
 }
