@@ -1,2 +1,2 @@
-export { AdRoom } from './adRoom';
+export { AdRoom, setAdRoom, useAdRoom } from './adRoom';
 export type { AdRoomProps } from './adRoom';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { useAdRoom } from 'utils/adRoom';
+import { useAdRoom } from 'components/common/adRoom';
 import { rem } from 'utils/value';
 
 import styles from './modal.module.css';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { setAdRoom } from 'components/common/adRoom';
 import { Subscription } from 'utils/Subscription';
-import { setAdRoom } from 'utils/adRoom';
 import { AppInfo } from 'utils/appInfo';
 import { loadCipher } from 'utils/cipherSlot';
 import { addWindowEvent } from 'utils/windowEvent';
