@@ -1,5 +1,6 @@
 import { Suspense, useEffect, useMemo, useState } from 'react';
 
+import { AdRoom } from 'components/common/adRoom';
 import { Box } from 'components/common/box';
 import type { BgConfig } from 'components/common/box';
 import { markModulesDrawn } from 'utils/modulesDrawn';
@@ -10,6 +11,7 @@ import { isOn, isRecord } from 'utils/value';
 
 import { DynamicComponents, startEntries, startListedModules } from './DynamicComponents';
 import { AdSlot, BackIcon, DeviceTag } from './hostFeatures/PageHostViews';
+import { adSlotRoom } from './hostFeatures/adSlot';
 import { usePageHost } from './hostFeatures/usePageHost';
 import type { ModuleView } from './moduleList';
 import { buildModuleList } from './moduleList';
@@ -119,6 +121,8 @@ export function PageRuntime({ pageInfo, configs, isDebug, position, query }: Pag
           {views?.map((view) => (
             <ModuleSlot key={view.key} view={view} />
           ))}
+          {/* The document has the room already: it is at the end, and goes with the slot. */}
+          <AdRoom produced={position == null ? 0 : adSlotRoom(position)} />
         </div>
       </Box>
       <PageHost position={position ?? null} />

@@ -132,3 +132,15 @@ export const hydrated = (locator: Locator) =>
         check();
       }),
   );
+
+/** Waits until no style animation of the page is running (endless ones aside). */
+export const animationsDone = (page: Page) =>
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );

@@ -62,15 +62,18 @@ describe('idiom dictionary', () => {
       .poll(() => panel(page, '成语释义').getByText(idiom2[1].mean).isVisible())
       .toBe(true);
 
-    // The back key hides the list beneath; the meaning page stays and passing is switched off.
-    await host.fire('onBackPressed');
-    await expect.poll(() => shown(page, '中级成语宝典')).toBe(false);
-    expect(await shown(page, '成语释义')).toBe(true);
-    await expect.poll(() => backKeyCalls(host)).toEqual([...before, true, false]);
-
-    await panel(page, '成语释义').getByRole('button', { name: '返回' }).click();
+    // The back key closes the topmost page, one per press; then the key is the host's again.
+    expect(await host.pressBack()).toBe(true);
     await expect.poll(() => shown(page, '成语释义')).toBe(false);
+    expect(await shown(page, '中级成语宝典')).toBe(true);
+    expect(await backKeyCalls(host)).toEqual([...before, true]);
+
+    expect(await host.pressBack()).toBe(true);
+    await expect.poll(() => shown(page, '中级成语宝典')).toBe(false);
+    await expect.poll(() => backKeyCalls(host)).toEqual([...before, true, false]);
     expect(await page.getByRole('img', { name: '中级成语宝典' }).isVisible()).toBe(true);
+    // The next press leaves the web page: the app handles it, the page hears nothing.
+    expect(await host.pressBack()).toBe(false);
     expect(await host.calls('close')).toEqual([]);
   });
 
@@ -93,7 +96,7 @@ describe('idiom dictionary', () => {
     await panel(page, '高级成语宝典').getByRole('button', { name: '返回' }).click();
     await expect.poll(async () => (await host.calls('close')).length).toBe(1);
 
-    await host.fire('onBackPressed');
+    expect(await host.pressBack()).toBe(true);
     await expect.poll(() => shown(page, '高级成语宝典')).toBe(false);
     expect(await page.getByRole('img', { name: '高级成语宝典' }).isVisible()).toBe(true);
     expect(await backKeyCalls(host)).toEqual([true, false]);

@@ -133,6 +133,8 @@ describe('what only the device knows', () => {
     ['the login header and the list', FIXTURE_PAGES.settingsLogin, '李雷'],
     ['every header and list style', FIXTURE_PAGES.basicModuleStyles, 'V2.3.4'],
     ['the idiom page', PACKAGED.idiom, '继续挑战'],
+    // The room for the ad slot is in the document: the slot comes, nothing moves.
+    ['the idiom page with the large ad slot', FIXTURE_PAGES.idiomLargeAdSlot, '继续挑战'],
   ])('comes after hydration and moves nothing on %s', async (_name, id, deviceText) => {
     const { page, context } = await openHosted(browser, `${baseUrl}/indexBuildLocal/${id}`, APP, {
       initScripts: [seedStorage(RETURNING), BOXES_AT_PARSE],
@@ -157,7 +159,7 @@ describe('what only the device knows', () => {
       await fetch(`${baseUrl}/indexBuildLocal/${FIXTURE_PAGES.settingsLogin}`)
     ).text();
     const content = new JSDOM(html).window.document.getElementById('__next')!;
-    expect(content.textContent).toContain('立即登陆');
+    expect(content.textContent).toContain('立即登录');
     expect(content.textContent).toContain('推送：关');
     expect(content.textContent).not.toContain('v2.3.4');
   });
@@ -211,7 +213,7 @@ describe('a module whose code comes late', () => {
     await context.route(/\.js$/, async (route) => {
       const response = await route.fetch();
       const body = await response.text();
-      if (body.includes('退出登陆失败')) await released;
+      if (body.includes('退出登录失败')) await released;
       await route.fulfill({ response, body });
     });
     try {

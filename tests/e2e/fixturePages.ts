@@ -4,6 +4,10 @@ export const FIXTURE_PAGES = {
   emptyPage: 'f1000000000000000000000000000002',
   largeAdSlot: 'f4000000000000000000000000000001',
   smallAdSlot: 'f4000000000000000000000000000002',
+  /** The packaged idiom page, produced for an app with the large ad slot. */
+  idiomLargeAdSlot: 'f4000000000000000000000000000003',
+  /** The challenge's styles 2, 3 and 4 with the large ad slot. */
+  challengesLargeAdSlot: 'f4000000000000000000000000000004',
   dictionaryPage: 'f6000000000000000000000000000001',
   challengeStyle2: 'f7300000000000000000000000000002',
   challengeStyle3: 'f7300000000000000000000000000003',

@@ -124,7 +124,7 @@ describe('host console', () => {
     await page.getByLabel('应答延迟（毫秒）').fill('0');
     await page.getByRole('button', { name: '应用并重新加载' }).click();
 
-    await frame.getByRole('button', { name: '立即登陆' }).click();
+    await frame.getByRole('button', { name: '立即登录' }).click();
     await frame.getByText('Ada Console', { exact: true }).waitFor();
     expect(await topRow(page)).toMatch(/^nyWechatLogin/);
 

@@ -256,6 +256,13 @@ export class BrowserHost {
     }, name ?? '');
   }
 
+  /** The back key as the app treats it (see HostController.pressBack): true when the page got it. */
+  pressBack(): Promise<boolean> {
+    return this.page.evaluate(() =>
+      (window as unknown as { __host: HostController }).__host.pressBack(),
+    );
+  }
+
   fire(name: string, ...args: unknown[]): Promise<unknown> {
     return this.page.evaluate(
       ([fn, rest]) =>

@@ -81,7 +81,7 @@ const AD = '70039';
  * text it holds for it, and the page has drawn what followed.
  */
 async function afterLogin(page: Page, host: BrowserHost, expect: ExpectStatic, callbacks = 0) {
-  await page.getByRole('button', { name: '立即登陆' }).click();
+  await page.getByRole('button', { name: '立即登录' }).click();
   await expect
     .poll(async () => (await host.calls('nyWechatLogin')).at(-1)?.callbackAnswers.length)
     .toBe(callbacks);
@@ -109,15 +109,15 @@ describe.concurrent('a misbehaving host', () => {
       {},
       async (page, host, expect) => {
         await afterLogin(page, host, expect);
-        expect(await page.getByRole('button', { name: '立即登陆' }).count()).toBe(1);
+        expect(await page.getByRole('button', { name: '立即登录' }).count()).toBe(1);
       },
     ],
     [
       'throws in the transport on every call',
       { answers: IDENTITY, throwOn: ['*'] },
       async (page, _host, expect) => {
-        await page.getByRole('button', { name: '立即登陆' }).click();
-        expect(await page.getByRole('button', { name: '立即登陆' }).count()).toBe(1);
+        await page.getByRole('button', { name: '立即登录' }).click();
+        expect(await page.getByRole('button', { name: '立即登录' }).count()).toBe(1);
         // The ad slot goes when its ad cannot even be asked for.
         await expect.poll(() => page.locator('#viewId').count()).toBe(0);
       },
@@ -133,7 +133,7 @@ describe.concurrent('a misbehaving host', () => {
       'calls the login callback twice',
       { answers: IDENTITY, callbacks: { nyWechatLogin: [LOGIN('Li'), LOGIN('Wu')] } },
       async (page, _host, expect) => {
-        await page.getByRole('button', { name: '立即登陆' }).click();
+        await page.getByRole('button', { name: '立即登录' }).click();
         await page.getByText('Wu', { exact: true }).waitFor();
         expect(await page.evaluate(() => localStorage.getItem('150500_wechatName'))).toBe('Wu');
       },
@@ -143,7 +143,7 @@ describe.concurrent('a misbehaving host', () => {
       { answers: IDENTITY },
       async (page, host, expect) => {
         await afterLogin(page, host, expect);
-        expect(await page.getByRole('button', { name: '立即登陆' }).count()).toBe(1);
+        expect(await page.getByRole('button', { name: '立即登录' }).count()).toBe(1);
       },
     ],
     [
@@ -151,7 +151,7 @@ describe.concurrent('a misbehaving host', () => {
       { answers: IDENTITY, callbacks: { nyWechatLogin: ['{"name":', ''] } },
       async (page, host, expect) => {
         await afterLogin(page, host, expect, 2);
-        expect(await page.getByRole('button', { name: '立即登陆' }).count()).toBe(1);
+        expect(await page.getByRole('button', { name: '立即登录' }).count()).toBe(1);
       },
     ],
     [

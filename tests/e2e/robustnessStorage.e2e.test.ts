@@ -147,12 +147,12 @@ describe.concurrent('every stored key filled with garbage', () => {
 
       await page.getByText('退出登陆', { exact: true }).click();
       await page.getByRole('button', { name: '确定' }).click();
-      await page.getByText('退出登陆成功').waitFor();
+      await page.getByText('退出登录成功').waitFor();
       expect([await read(page, KEYS.name), await read(page, KEYS.icon)]).toEqual(['', '']);
       await expect.poll(() => host.calls('close')).toHaveLength(1);
 
       await page.reload({ waitUntil: 'load' });
-      await page.getByRole('button', { name: '立即登陆' }).waitFor();
+      await page.getByRole('button', { name: '立即登录' }).waitFor();
       await page.getByRole('button', { name: '继续挑战' }).waitFor();
       expect(await canary(page)).toBeUndefined();
       expect(scriptErrors(log)).toEqual([]);

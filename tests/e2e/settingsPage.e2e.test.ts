@@ -144,18 +144,18 @@ describe('settings list with the default tools', () => {
     await context.close();
   });
 
-  it('logout without a stored name asks, then toasts "请先登陆" at the bottom and stays', async () => {
+  it('logout without a stored name asks, then toasts "请先登录" at the bottom and stays', async () => {
     const { page, context, host } = await open(FIXTURE_PAGES.settingsLogin);
-    await page.getByText('退出登陆').click();
-    await page.getByText('确认退出登陆？').waitFor();
+    await page.getByText('退出登录').click();
+    await page.getByText('确认退出登录？').waitFor();
     await stopClock(page, page.getByRole('button', { name: '确定' }));
     await page.getByRole('button', { name: '确定' }).click();
-    const toast = page.getByText('请先登陆');
-    // The toast's opening animation runs on the clock too.
-    await page.clock.runFor(1000);
-    const box = (await toast.boundingBox())!;
-    expect(box.y).toBeGreaterThan(740 * 0.6);
-    await page.clock.runFor(4000);
+    // The view layer's animations stand still on a paused clock: the toast opens once it runs.
+    await page.clock.resume();
+    const toast = page.getByText('请先登录');
+    await toast.waitFor();
+    expect((await toast.boundingBox())!.y).toBeGreaterThan(740 * 0.6);
+    await page.clock.runFor(5000);
     expect(await toolCalls(host)).toEqual([]);
     await context.close();
   });
@@ -167,24 +167,36 @@ describe('settings list with the default tools', () => {
       { [`${PRODUCT}_wechatName`]: 'Li', [`${PRODUCT}_wechatIcon`]: `${baseUrl}/li.png` },
     );
     await page.getByText('Li', { exact: true }).waitFor();
-    await page.getByText('退出登陆').click();
-    await page.getByText('确认退出登陆？').waitFor();
+    await page.getByText('退出登录').click();
+    await page.getByText('确认退出登录？').waitFor();
     // The close delay is measured on the page's clock, not waited for.
     await stopClock(page, page.getByRole('button', { name: '确定' }));
     await page.getByRole('button', { name: '确定' }).click();
-    const toast = page.getByText('退出登陆成功');
     await page.clock.runFor(999);
-    expect((await toast.boundingBox())!.y).toBeGreaterThan(740 * 0.6);
     expect(await stored(page, `${PRODUCT}_wechatName`, `${PRODUCT}_wechatIcon`)).toEqual(['', '']);
     expect(await toolCalls(host)).toEqual([]);
     await page.clock.runFor(1);
     await expect.poll(() => toolCalls(host)).toHaveLength(1);
     const [close] = await toolCalls(host);
     expect(close.method).toBe('close');
+    // The view layer's animations stand still on a paused clock: the toast opens once it runs.
+    await page.clock.resume();
+    const toast = page.getByText('退出登录成功');
+    await toast.waitFor();
+    expect((await toast.boundingBox())!.y).toBeGreaterThan(740 * 0.6);
 
     // The next opening reads a logged-out user.
     await page.reload();
-    await page.getByRole('button', { name: '立即登陆' }).waitFor();
+    await page.getByRole('button', { name: '立即登录' }).waitFor();
+    await context.close();
+  });
+
+  it('a stored page with its own tile text shows it as it stands; the dialog and toast are the list’s', async () => {
+    const { page, context } = await open(FIXTURE_PAGES.storageSettingsStyle1);
+    await page.getByText('退出登陆', { exact: true }).click();
+    await page.getByText('确认退出登录？').waitFor();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('请先登录').waitFor();
     await context.close();
   });
 
@@ -194,7 +206,7 @@ describe('settings list with the default tools', () => {
       {},
       { [`${PRODUCT}_wechatName`]: 'Li' },
     );
-    await page.getByText('退出登陆').click();
+    await page.getByText('退出登录').click();
     await stopClock(page, page.getByRole('button', { name: '取消' }));
     await page.getByRole('button', { name: '取消' }).click();
     await page.clock.runFor(5000);
@@ -210,12 +222,12 @@ describe('header login', () => {
     const { page, context, host } = await open(FIXTURE_PAGES.settingsLogin, {
       callbacks: { nyWechatLogin: JSON.stringify({ name: 'Li', iconurl: avatar }) },
     });
-    await page.getByRole('button', { name: '立即登陆' }).click();
+    await page.getByRole('button', { name: '立即登录' }).click();
     await page.getByText('Li', { exact: true }).waitFor();
     const [login] = await toolCalls(host);
     expect(login.method).toBe('nyWechatLogin');
     expect(Object.keys(login.args)).toEqual(['_dscbstub']);
-    expect(await page.getByRole('button', { name: '立即登陆' }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: '立即登录' }).count()).toBe(0);
     expect(await stored(page, `${PRODUCT}_wechatName`, `${PRODUCT}_wechatIcon`)).toEqual([
       'Li',
       avatar,
@@ -229,7 +241,7 @@ describe('header login', () => {
 describe('basic modules', () => {
   it('every module draws from an entry with only its name, without an error', async () => {
     const { page, context, log } = await open(FIXTURE_PAGES.basicModulesEmpty);
-    await page.getByText('退出登陆').waitFor();
+    await page.getByText('退出登录').waitFor();
     await allDrawn(page);
     expect(await page.getByText('Velmora').isVisible()).toBe(true);
     expect(await page.getByText('标题', { exact: true }).isVisible()).toBe(true);

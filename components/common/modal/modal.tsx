@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
 
+import { useAdRoom } from 'components/common/adRoom';
+import { rem } from 'utils/value';
+
 import styles from './modal.module.css';
 
 export interface ModalProps {
@@ -13,14 +16,16 @@ export interface ModalProps {
 /**
  * Content centred over the dimmed screen. It never closes by itself and reports no taps:
  * callers hide it from a button inside the content. Drawn in place, so that inside a
- * full-screen layer it stacks within that layer, above the layer's page.
+ * full-screen layer it stacks within that layer, above the layer's page. While the ad slot
+ * covers the screen's bottom, the content is centred in the part above it.
  */
 export function Modal({ show, zIndex, children }: ModalProps) {
+  const room = useAdRoom();
   if (!show) return null;
   return (
     <div
       className={styles.layer}
-      style={zIndex === undefined ? undefined : { zIndex }}
+      style={{ zIndex, paddingBottom: rem(room) }}
       role="dialog"
       aria-modal="true"
     >

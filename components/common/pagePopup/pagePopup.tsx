@@ -1,6 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 
+import { AdRoom } from 'components/common/adRoom';
+
 import styles from './pagePopup.module.css';
 import { lockPageScroll } from './pageScrollLock';
 
@@ -47,7 +49,12 @@ export function PagePopup({ visible = false, zIndex = 1000, style, children }: P
       data-opening={opening}
       aria-hidden={opening !== 1}
     >
-      {opening > 0 ? children : null}
+      {opening > 0 ? (
+        <>
+          {children}
+          <AdRoom />
+        </>
+      ) : null}
     </div>
   );
 }

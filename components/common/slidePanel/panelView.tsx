@@ -2,6 +2,7 @@ import Popup from 'antd-mobile/es/components/popup';
 import LeftOutline from 'antd-mobile-icons/es/LeftOutline';
 import { useEffect, useState } from 'react';
 
+import { AdRoom } from 'components/common/adRoom';
 import { Box } from 'components/common/box';
 
 import type { SlidePanelProps } from './slidePanel';
@@ -45,6 +46,7 @@ export function PanelView({
           {aside ? <div className={styles.aside}>{aside}</div> : null}
         </div>
         {children}
+        <AdRoom />
       </Box>
     </Popup>
   );

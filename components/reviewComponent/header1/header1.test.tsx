@@ -34,7 +34,7 @@ const entry = (keys: Partial<ModuleEntry> = {}): ModuleEntry => ({
 });
 
 const avatar = (container: HTMLElement) => container.querySelector('img')!.getAttribute('src');
-const loginButton = () => screen.queryByRole('button', { name: '立即登陆' });
+const loginButton = () => screen.queryByRole('button', { name: '立即登录' });
 
 describe('header1 slots', () => {
   it('outside login mode shows the app icon and name, whatever user is stored', () => {

@@ -26,7 +26,7 @@ export type Header1Config = typeof header1Defaults & Record<string, unknown>;
 // Font keys the button ignores are kept as the editor stores them.
 const loginButton = (colours: Pick<ButtonConfig, 'bgColor' | 'color'>): ButtonConfig => ({
   type: 1,
-  text: '立即登陆',
+  text: '立即登录',
   ...colours,
   showBorderWidth: true,
   borderWidth: 2,

@@ -42,14 +42,12 @@ export function Module1({ configs }: ModuleProps) {
   let content = null;
   if (type === 1) {
     // Only web addresses open; any other scheme would run in the host's web view.
-    const open = () => {
-      const link = stringOf(config.link).trim();
-      if (isWebAddress(link)) {
-        optionalNativeCall('launchSceneSdkPage', () => launchWebview({ htmlUrl: link }));
-      }
-    };
+    const link = stringOf(config.link).trim();
+    const open = isWebAddress(link)
+      ? () => optionalNativeCall('launchSceneSdkPage', () => launchWebview({ htmlUrl: link }))
+      : undefined;
     content = (
-      <div className={styles.group} onClick={open}>
+      <div className={open ? `${styles.group} ${styles.link}` : styles.group} onClick={open}>
         {isOn(config.showIcon) ? <Icon config={config.iconConfig} className={styles.icon} /> : null}
         <Text config={config.textConfig} className={styles.text} />
       </div>

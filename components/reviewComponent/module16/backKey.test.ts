@@ -18,33 +18,34 @@ const sent = () =>
   host.calls.filter((call) => call.method === 'enableOnBackpressed').map((call) => call.args);
 
 describe('createBackKeyLifecycle', () => {
-  it('follows the list: off once at first display, on with a handler while shown', () => {
-    const hide = vi.fn();
-    const update = createBackKeyLifecycle(hide);
+  it('follows the pages: off once at first display, on with a handler while one is open', () => {
+    const closeTop = vi.fn();
+    const update = createBackKeyLifecycle(closeTop);
     update(false);
     update(false);
     expect(sent()).toEqual([{ enable: false }]);
-    host.fire('onBackPressed');
-    expect(hide).not.toHaveBeenCalled();
+    expect(host.pressBack()).toBe(false);
+    expect(closeTop).not.toHaveBeenCalled();
 
     update(true);
     update(true);
     expect(sent()).toEqual([{ enable: false }, { enable: true }]);
-    host.fire('onBackPressed');
-    expect(hide).toHaveBeenCalledTimes(1);
+    expect(host.pressBack()).toBe(true);
+    expect(closeTop).toHaveBeenCalledTimes(1);
 
     update(false);
     expect(sent().at(-1)).toEqual({ enable: false });
+    expect(host.pressBack()).toBe(false);
   });
 
-  it('keeps earlier handlers: a list shown twice is hidden by both', () => {
-    const hide = vi.fn();
-    const update = createBackKeyLifecycle(hide);
+  it('adds its handler once: pages opened again still close one per press', () => {
+    const closeTop = vi.fn();
+    const update = createBackKeyLifecycle(closeTop);
     update(true);
     update(false);
     update(true);
-    host.fire('onBackPressed');
-    expect(hide).toHaveBeenCalledTimes(2);
+    host.pressBack();
+    expect(closeTop).toHaveBeenCalledTimes(1);
     expect(sent().map((args) => args.enable)).toEqual([true, false, true]);
   });
 

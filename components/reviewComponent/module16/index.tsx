@@ -39,14 +39,17 @@ function Module16({ configs }: ModuleProps) {
 
   const [state, dispatch] = useReducer(dictionaryReducer, showbanner, initialState);
   const hideList = useCallback(() => dispatch({ type: 'hideList' }), []);
+  const closeTopPage = useCallback(() => dispatch({ type: 'back' }), []);
   const builtIn = useLoaded(levelSet, !configured && state.listShown, reportListFailure);
   const idioms = configured ?? builtIn ?? NO_IDIOMS;
 
-  const backKey = useRef<((listShown: boolean) => void) | null>(null);
+  // The back key is the page's while a page of the dictionary is open.
+  const layerOpen = state.listShown || state.meaningShown;
+  const backKey = useRef<((open: boolean) => void) | null>(null);
   useEffect(() => {
-    backKey.current ??= createBackKeyLifecycle(hideList);
-    backKey.current(state.listShown);
-  }, [state.listShown, hideList]);
+    backKey.current ??= createBackKeyLifecycle(closeTopPage);
+    backKey.current(layerOpen);
+  }, [layerOpen, closeTopPage]);
 
   useEffect(() => prefetchPinyin(), []);
   // The level's idioms too wait for idle time after drawing, unless a list asks for them first.
@@ -71,7 +74,7 @@ function Module16({ configs }: ModuleProps) {
       });
   };
 
-  // In its own page the list's arrow leaves the web page; the back key only hides the list.
+  // In its own page the list's arrow leaves the web page; the back key only closes pages.
   const onListBack = showbanner
     ? () => void optionalNativeCall('close', () => closePage())
     : hideList;

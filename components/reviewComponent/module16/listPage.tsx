@@ -21,7 +21,7 @@ export function ListPage({ visible, title, pageBox, idioms, onBack, onSelect }: 
           // A list may hold the same idiom twice: the position is the identity.
           <li key={index}>
             <button type="button" className={styles.tile} onClick={() => onSelect(index)}>
-              {record.idiom}
+              <span className={styles.tileText}>{record.idiom}</span>
             </button>
           </li>
         ))}

@@ -153,7 +153,7 @@ describe('module16', () => {
     expect(label.nextElementSibling?.textContent).toBe('');
   });
 
-  it('starts hidden: switches back-key passing off once, and on only while the list is shown', async () => {
+  it('starts hidden: switches back-key passing off once, and on only while a page is open', async () => {
     render(<Module16 configs={entry()} />);
     expect(backKeyCalls()).toEqual([false]);
     fireEvent.click(screen.getByRole('img', { name: '初级成语宝典' }));
@@ -185,19 +185,24 @@ describe('module16', () => {
     expect(screen.getByRole('img', { name: '初级成语宝典' })).toBeTruthy();
   });
 
-  it('with the meaning page open, the back key hides only the list beneath it', async () => {
+  it('the back key closes the topmost page, one per press, then is the host’s again', async () => {
     render(<Module16 configs={entry({ type: 2 })} />);
     fireEvent.click(screen.getByRole('img', { name: '中级成语宝典' }));
     fireEvent.click(tileButtons('中级成语宝典')[1]);
     await waitFor(() => expect(isOnScreen('成语释义')).toBe(true));
+    expect(backKeyCalls()).toEqual([false, true]);
 
-    act(() => {
-      host.fire('onBackPressed');
-    });
+    act(() => void host.pressBack());
+    await waitFor(() => expect(isOnScreen('成语释义')).toBe(false));
+    expect(isOnScreen('中级成语宝典')).toBe(true);
+    expect(backKeyCalls()).toEqual([false, true]);
+
+    act(() => void host.pressBack());
     await waitFor(() => expect(isOnScreen('中级成语宝典')).toBe(false));
-    expect(isOnScreen('成语释义')).toBe(true);
-    expect(within(panel('成语释义')).getByText(idiom2[1].mean)).toBeTruthy();
     expect(backKeyCalls()).toEqual([false, true, false]);
+    expect(host.pressBack()).toBe(false);
+    expect(screen.getByRole('img', { name: '中级成语宝典' })).toBeTruthy();
+    expect(host.calls.some((call) => call.method === 'close')).toBe(false);
   });
 
   it('instances keep to their own list: a back press hides each open list, no other', async () => {

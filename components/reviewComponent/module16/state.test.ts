@@ -28,10 +28,22 @@ describe('dictionaryReducer', () => {
       },
     ],
     [
-      'hiding the list leaves the meaning page on screen',
+      'the back key closes the meaning page and shows the list beneath',
       false,
-      [{ type: 'showList' }, tile(0, '画龙点睛'), { type: 'hideList' }],
-      { listShown: false, meaningShown: true },
+      [{ type: 'showList' }, tile(0, '画龙点睛'), { type: 'back' }],
+      { listShown: true, meaningShown: false, selectedIndex: 0 },
+    ],
+    [
+      'the next back key closes the list',
+      false,
+      [{ type: 'showList' }, tile(0, '画龙点睛'), { type: 'back' }, { type: 'back' }],
+      { listShown: false, meaningShown: false },
+    ],
+    [
+      'in its own page too the back key closes the list',
+      true,
+      [{ type: 'back' }],
+      { listShown: false, meaningShown: false },
     ],
     [
       'closing the meaning page keeps the selection for the next look',
@@ -55,9 +67,10 @@ describe('dictionaryReducer', () => {
     expect(run(initialState(showbanner), actions)).toMatchObject(expected);
   });
 
-  it('returns the same state for a hide of what is already hidden', () => {
+  it('returns the same state for a hide of what is already hidden, and a back key with no page open', () => {
     const start = initialState(false);
     expect(dictionaryReducer(start, { type: 'hideList' })).toBe(start);
     expect(dictionaryReducer(start, { type: 'hideMeaning' })).toBe(start);
+    expect(dictionaryReducer(start, { type: 'back' })).toBe(start);
   });
 });

@@ -11,7 +11,9 @@ export type DictionaryAction =
   | { type: 'showList' }
   | { type: 'hideList' }
   | { type: 'select'; index: number; pinyin: string[] }
-  | { type: 'hideMeaning' };
+  | { type: 'hideMeaning' }
+  /** The back key: closes the topmost page open, one per press. */
+  | { type: 'back' };
 
 export function initialState(showbanner: boolean): DictionaryState {
   return { listShown: showbanner, meaningShown: false, selectedIndex: 0, selectedPinyin: [] };
@@ -36,6 +38,9 @@ export function dictionaryReducer(
       };
     case 'hideMeaning':
       return state.meaningShown ? { ...state, meaningShown: false } : state;
+    case 'back':
+      if (state.meaningShown) return { ...state, meaningShown: false };
+      return state.listShown ? { ...state, listShown: false } : state;
     default:
       return state;
   }

@@ -77,7 +77,7 @@ describe('module7 drawing', () => {
       '版本：v2.3.4',
       '用户反馈',
       '注销账号',
-      '退出登陆',
+      '退出登录',
     ]);
   });
 
@@ -196,7 +196,7 @@ describe('module7 logout', () => {
     await waitFor(() => expect(document.querySelector('.adm-dialog, .adm-toast-mask')).toBeNull());
   });
 
-  const logout = () => render(<Module7 configs={list(1, [tool(8, '退出登陆')])} />);
+  const logout = () => render(<Module7 configs={list(1, [tool(8, '退出登录')])} />);
   const confirmButton = () => screen.findByText('确定');
   // Only the timers are faked: the kit draws its dialog and toast on the real task queue.
   // The testing library's waits need real timers and vi.waitFor moves fake time on, so texts
@@ -213,12 +213,12 @@ describe('module7 logout', () => {
     localStorage.setItem('188001_wechatName', 'Li');
     localStorage.setItem('188001_wechatIcon', 'https://a.cn/li.png');
     logout();
-    fireEvent.click(screen.getByText('退出登陆'));
-    expect(await screen.findByText('确认退出登陆？')).toBeTruthy();
+    fireEvent.click(screen.getByText('退出登录'));
+    expect(await screen.findByText('确认退出登录？')).toBeTruthy();
     const confirm = await confirmButton();
     fakeTimers();
     fireEvent.click(confirm);
-    await shown('退出登陆成功');
+    await shown('退出登录成功');
     expect(localStorage.getItem('188001_wechatName')).toBe('');
     expect(localStorage.getItem('188001_wechatIcon')).toBe('');
     expect(hostCalls()).toEqual([]);
@@ -234,23 +234,23 @@ describe('module7 logout', () => {
     host = installHost(window, { answers: identityAnswers({ prdid: '188001' }, {}) });
     localStorage.setItem('188001_wechatName', 'Li');
     logout();
-    fireEvent.click(screen.getByText('退出登陆'));
+    fireEvent.click(screen.getByText('退出登录'));
     const confirm = await confirmButton();
     fakeTimers();
     fireEvent.click(confirm);
-    await shown('退出登陆成功');
+    await shown('退出登录成功');
     expect(localStorage.getItem('188001_wechatName')).toBe('');
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(closes()).toHaveLength(1);
   });
 
-  it('confirmed without a stored name toasts "请先登陆" and changes nothing', async () => {
+  it('confirmed without a stored name toasts "请先登录" and changes nothing', async () => {
     logout();
-    fireEvent.click(screen.getByText('退出登陆'));
+    fireEvent.click(screen.getByText('退出登录'));
     const confirm = await confirmButton();
     fakeTimers();
     fireEvent.click(confirm);
-    await shown('请先登陆');
+    await shown('请先登录');
     await act(() => vi.advanceTimersByTimeAsync(5000));
     expect(localStorage.length).toBe(0);
     expect(hostCalls()).toEqual([]);
@@ -260,29 +260,29 @@ describe('module7 logout', () => {
     const { default: dialog } = await import('antd-mobile/es/components/dialog');
     const asked = vi.spyOn(dialog, 'confirm');
     logout();
-    fireEvent.click(screen.getByText('退出登陆'));
-    await screen.findByText('确认退出登陆？');
-    fireEvent.click(screen.getByText('退出登陆'));
+    fireEvent.click(screen.getByText('退出登录'));
+    await screen.findByText('确认退出登录？');
+    fireEvent.click(screen.getByText('退出登录'));
     // A second logout would ask right after the (already loaded) dialog code resolves.
     await act(() => loadFeedback());
     expect(asked).toHaveBeenCalledTimes(1);
-    expect(screen.getAllByText('确认退出登陆？')).toHaveLength(1);
+    expect(screen.getAllByText('确认退出登录？')).toHaveLength(1);
   });
 
   it('cancelled does nothing, and the next tap asks again', async () => {
     localStorage.setItem('188001_wechatName', 'Li');
     logout();
-    fireEvent.click(screen.getByText('退出登陆'));
+    fireEvent.click(screen.getByText('退出登录'));
     const cancel = await screen.findByText('取消');
     fakeTimers();
     fireEvent.click(cancel);
     await act(() => vi.advanceTimersByTimeAsync(5000));
     expect(localStorage.getItem('188001_wechatName')).toBe('Li');
-    expect(screen.queryByText('退出登陆成功')).toBeNull();
+    expect(screen.queryByText('退出登录成功')).toBeNull();
     expect(hostCalls()).toEqual([]);
 
     vi.useRealTimers();
-    fireEvent.click(screen.getByText('退出登陆'));
-    await waitFor(() => expect(screen.getAllByText('确认退出登陆？')).toHaveLength(1));
+    fireEvent.click(screen.getByText('退出登录'));
+    await waitFor(() => expect(screen.getAllByText('确认退出登录？')).toHaveLength(1));
   });
 });

@@ -49,13 +49,13 @@ async function logOut(productId: string): Promise<void> {
   const { name } = readUser(productId);
   // The native operations come with the dialog: only a logout needs them.
   const [feedback, { dsbUtils }] = await Promise.all([loadFeedback(), import('utils/dsbUtils')]);
-  if (!(await feedback.confirm('确认退出登陆？'))) return;
+  if (!(await feedback.confirm('确认退出登录？'))) return;
   if (!name) {
-    feedback.toast('请先登陆');
+    feedback.toast('请先登录');
     return;
   }
   clearUser(productId);
-  feedback.toast('退出登陆成功');
+  feedback.toast('退出登录成功');
   setTimeout(() => optionalNativeCall('close', () => dsbUtils.close()), CLOSE_DELAY);
 }
 
@@ -97,7 +97,7 @@ export function Module7({ configs }: ModuleProps) {
       if (askingLogout.current) return;
       askingLogout.current = true;
       logOut(productId)
-        .catch((error: unknown) => console.error('退出登陆失败', error))
+        .catch((error: unknown) => console.error('退出登录失败', error))
         .finally(() => {
           askingLogout.current = false;
         });

@@ -31,7 +31,7 @@ export const module7Defaults = {
     { icon: icon(1), text: label('版本'), tool: 5 },
     { icon: icon(2), text: label('用户反馈'), tool: 6 },
     { icon: icon(3), text: label('注销账号'), tool: 7 },
-    { icon: icon(4), text: label('退出登陆'), tool: 8 },
+    { icon: icon(4), text: label('退出登录'), tool: 8 },
   ] as ToolEntry[],
 };
 
@@ -71,7 +71,7 @@ export const TOOL_NAMES: Readonly<Record<number, string>> = {
   5: '当前版本',
   6: '用户反馈',
   7: '注销账号',
-  8: '退出登陆',
+  8: '退出登录',
   9: '关于我们',
 };
 

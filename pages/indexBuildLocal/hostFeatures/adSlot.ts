@@ -14,6 +14,14 @@ export const LOAD_DELAY = 600;
 /** The large slot's position; every other position gets the small one. */
 export const LARGE_AD_POSITION = 40024;
 
+/**
+ * What the slot takes of the screen's bottom, in design units: its height and bottom margin
+ * (27.8rem and 0.2rem for the large slot, 6.4rem and 0.8rem for the small one).
+ */
+export function adSlotRoom(position: number): number {
+  return position === LARGE_AD_POSITION ? 280 : 72;
+}
+
 export interface AdSlotHooks {
   /** Whether the slot element is on the page. */
   isPresent: () => boolean;

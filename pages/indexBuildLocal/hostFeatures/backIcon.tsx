@@ -11,11 +11,13 @@ export const DEFAULT_BACK_ICON = `${settings.assetHost}/web_static_assets/review
 /** Its own chunk with the native operations it calls: only pages with `showBack` load it. */
 export default function BackIcon({ config }: { config?: IconConfig }) {
   return (
-    <Icon
-      config={config}
-      src={DEFAULT_BACK_ICON}
+    <button
+      type="button"
       className={styles.back}
+      aria-label="返回"
       onClick={() => optionalNativeCall('close', () => closePage())}
-    />
+    >
+      <Icon config={config} src={DEFAULT_BACK_ICON} className={styles.backIcon} />
+    </button>
   );
 }

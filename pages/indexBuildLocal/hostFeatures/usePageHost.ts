@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 
+import { setAdRoom } from 'components/common/adRoom';
 import { Subscription } from 'utils/Subscription';
 import { AppInfo } from 'utils/appInfo';
 import { loadCipher } from 'utils/cipherSlot';
 import { addWindowEvent } from 'utils/windowEvent';
 
-import { AD_ELEMENT_ID, startAdSlot } from './adSlot';
+import { AD_ELEMENT_ID, adSlotRoom, startAdSlot } from './adSlot';
 import { deviceIdText, isTagWanted } from './deviceTag';
 
 export interface PageHostState {
@@ -50,6 +51,12 @@ export function usePageHost(position: number | null): PageHostState {
       stopAdSlot?.();
     };
   }, [position]);
+
+  // The content and the full-screen layers end with room for the slot while it is shown.
+  useEffect(() => {
+    setAdRoom(adShown && position !== null ? adSlotRoom(position) : 0);
+    return () => setAdRoom();
+  }, [adShown, position]);
 
   return { adShown, ...tag };
 }

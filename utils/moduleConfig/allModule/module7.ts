@@ -34,7 +34,7 @@ export const module7: ModuleDescriptor = {
             '当前版本',
             '用户反馈',
             '注销账号',
-            '退出登陆',
+            '退出登录',
           ]),
         },
       ],

@@ -1,0 +1,2 @@
+export { AdRoom, setAdRoom, useAdRoom } from './adRoom';
+export type { AdRoomProps } from './adRoom';
