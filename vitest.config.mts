@@ -39,6 +39,18 @@ export default defineConfig({
       {
         resolve: { alias },
         test: {
+          // The page scripts' tests again, on the copies the documents carry inline.
+          name: 'page-scripts-inline',
+          environment: 'jsdom',
+          globals: true,
+          include: ['tests/pageScripts/**/*.test.ts'],
+          setupFiles: ['tests/unitSetup.ts'],
+          env: { PAGE_SCRIPT_FORM: 'inline' },
+        },
+      },
+      {
+        resolve: { alias },
+        test: {
           name: 'e2e',
           environment: 'node',
           globals: true,

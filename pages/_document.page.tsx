@@ -8,17 +8,19 @@ import { chunkHints, pageModuleCode, startKeys } from 'pages/indexBuildLocal/chu
 import { fileText, inlineText } from 'pages/indexBuildLocal/firstScreen/builtText';
 import type { FirstScreenImages } from 'pages/indexBuildLocal/firstScreen/firstScreenImages';
 import { NO_IMAGES, firstScreenImages } from 'pages/indexBuildLocal/firstScreen/firstScreenImages';
+import { PAGE_SCRIPT_TEXTS } from 'pages/indexBuildLocal/firstScreen/pageScriptTexts';
 import type { ModuleCodeTable } from 'pages/indexBuildLocal/moduleCode';
 import { MODULE_CODE_ID, moduleCodeText } from 'pages/indexBuildLocal/moduleCode';
 import { MODULE_CODE_ROUTE, isModuleName } from 'pages/indexBuildLocal/moduleNames';
 import { settings } from 'utils/settings';
 
-const PAGE_SCRIPTS = ['rem', 'toast', 'bigToast', 'loading'];
+const PAGE_SCRIPTS = ['rem', 'toast', 'bigToast', 'loading'] as const;
 
 /**
  * Documents that carry their modules' markup also carry what the first paint waits for: the
- * page scripts and the style sheets, inline, so that no request stands between the document
- * and its first screen. The files stay, for the pages and packages that load them.
+ * page scripts (made smaller, their order and effects as they are) and the style sheets,
+ * inline, so that no request stands between the document and its first screen. The files
+ * stay, for the pages and packages that load them.
  */
 const INLINE_HEAD = !settings.emptyContent;
 
@@ -150,8 +152,8 @@ function ModuleCode(props: DocumentProps) {
   );
 }
 
-function PageScript({ name }: { name: string }) {
-  const text = INLINE_HEAD ? inlineText(fileText(`public/js/${name}.js`), 'script') : undefined;
+function PageScript({ name }: { name: keyof typeof PAGE_SCRIPT_TEXTS }) {
+  const text = INLINE_HEAD ? inlineText(PAGE_SCRIPT_TEXTS[name], 'script') : undefined;
   return text === undefined ? (
     <script src={`../js/${name}.js`} />
   ) : (

@@ -5,6 +5,7 @@ import { JSDOM } from 'jsdom';
 import type { Browser } from 'playwright-core';
 import { inject } from 'vitest';
 
+import { PAGE_SCRIPT_TEXTS } from 'pages/indexBuildLocal/firstScreen/pageScriptTexts';
 import { unregisteredLine } from 'pages/indexBuildLocal/moduleList';
 
 import { launchBrowser, openPage, pageSettled } from './browser';
@@ -60,12 +61,13 @@ describe.each([
     expect(doc.querySelector('meta[name="viewport"]')?.getAttribute('content')).toBe(VIEWPORT);
     expect(doc.title).toBe(title);
 
-    // The page scripts run before the body, in their order, inline with the files' texts.
+    // The page scripts run before the body, in their order, inline (made smaller: the same
+    // tests hold the files and these copies).
     const headScripts = [...doc.head.querySelectorAll('script[data-page-script]')];
     expect(headScripts.map((s) => s.getAttribute('data-page-script'))).toEqual(PAGE_SCRIPTS);
     for (const script of headScripts) {
-      const name = script.getAttribute('data-page-script');
-      expect(script.textContent).toBe(fs.readFileSync(`public/js/${name}.js`, 'utf8'));
+      const name = script.getAttribute('data-page-script') as keyof typeof PAGE_SCRIPT_TEXTS;
+      expect(script.textContent).toBe(PAGE_SCRIPT_TEXTS[name]);
     }
     expect(doc.head.querySelectorAll('script[src^="../js/"]')).toHaveLength(0);
     expect(doc.head.textContent).toContain('body::-webkit-scrollbar{display:none}');

@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { PAGE_SCRIPT_TEXTS } from 'pages/indexBuildLocal/firstScreen/pageScriptTexts';
+
 const scriptDir = path.resolve(import.meta.dirname, '../../public/js');
 
 export type ToastProps = {
@@ -36,7 +38,14 @@ export type PageScriptGlobals = {
 
 export const page = window as unknown as PageScriptGlobals;
 
-/** Runs a script of public/js in the test window, as a plain script tag would. */
+/**
+ * Runs a script of public/js in the test window, as a plain script tag would; with
+ * PAGE_SCRIPT_FORM=inline, the copy the documents carry inline (the same tests hold both).
+ */
 export function loadScript(name: 'rem' | 'toast' | 'bigToast' | 'loading' | 'packet'): void {
-  window.eval(fs.readFileSync(path.join(scriptDir, `${name}.js`), 'utf8'));
+  const inline =
+    process.env.PAGE_SCRIPT_FORM === 'inline' && name !== 'packet'
+      ? PAGE_SCRIPT_TEXTS[name]
+      : undefined;
+  window.eval(inline ?? fs.readFileSync(path.join(scriptDir, `${name}.js`), 'utf8'));
 }

@@ -1,0 +1,10 @@
+// Writes the documents' inline copies of the page scripts from public/js:
+//   npm run page-scripts
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { ROOT } from './buildPages';
+import { TEXTS_FILE, pageScriptTextsSource } from './pageScripts/minify';
+
+fs.writeFileSync(path.join(ROOT, TEXTS_FILE), pageScriptTextsSource(ROOT));
+console.log(TEXTS_FILE);
