@@ -1,8 +1,9 @@
 import type { PageProps } from 'utils/pageConfig';
 
 import { PageRuntime } from './PageRuntime';
+import { useDrawnOnStart } from './drawnOnStart';
 
 /** The page of both production modes; the route files add only how its props are made. */
 export default function IndexBuildLocal(props: PageProps) {
-  return <PageRuntime {...props} />;
+  return useDrawnOnStart() ? <PageRuntime {...props} /> : null;
 }
