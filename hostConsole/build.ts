@@ -6,6 +6,8 @@ import { build } from 'esbuild';
 import type { SettingsEnv } from 'utils/settings';
 import { BROWSER_SETTING_NAMES, SETTING_NAMES } from 'utils/settings';
 
+import type { ConsoleServer } from './consoleServer';
+import { CONSOLE_SERVER_FILE } from './consoleServer';
 import type { ConsolePage } from './pageList';
 
 const SOURCE = import.meta.dirname;
@@ -15,6 +17,8 @@ export interface ConsoleBuildOptions {
   outDir: string;
   /** The pages the index lists. */
   pages: ConsolePage[];
+  /** How the server it is served by draws pages that are not saved. */
+  server: ConsoleServer;
   /**
    * Settings the console shares with the pages (the identity cipher, the test device), read
    * as the pages' build reads them: from the process environment unless given.
@@ -33,12 +37,13 @@ function settingDefines(env: SettingsEnv): Record<string, string> {
 }
 
 /**
- * Builds the host console: its page, one script bundle with its style sheet, and the list of
- * pages. A bundle of its own, outside the framework's build, so that no page ever loads it.
+ * Builds the host console: its page, one script bundle with its style sheet, the list of
+ * pages and what its server offers. A bundle of its own, outside the framework's build, so that no page ever loads it.
  */
 export async function buildHostConsole({
   outDir,
   pages,
+  server,
   env = process.env as SettingsEnv,
 }: ConsoleBuildOptions): Promise<string> {
   const target = path.resolve(outDir);
@@ -58,5 +63,6 @@ export async function buildHostConsole({
   });
   fs.copyFileSync(path.join(SOURCE, 'app', 'index.html'), path.join(target, 'index.html'));
   fs.writeFileSync(path.join(target, 'pages.json'), JSON.stringify(pages));
+  fs.writeFileSync(path.join(target, CONSOLE_SERVER_FILE), JSON.stringify(server));
   return target;
 }

@@ -4,21 +4,11 @@ import type { AddressInfo } from 'node:net';
 import type { StaticServer } from 'server/staticServer';
 import { startStaticServer } from 'server/staticServer';
 
-export const CONSOLE_PATH = '/host/';
+import { CONSOLE_PATH, isLocalClient, route } from './consoleRoute';
+import type { ConsoleService } from './service/consoleService';
+import { consoleService } from './service/consoleService';
 
-/** Where a request goes: the console's folder (with the path inside it), or the pages. */
-export function route(url: string): { to: 'console' | 'pages' | 'redirect'; path: string } {
-  const queryAt = url.indexOf('?');
-  const pathname = queryAt < 0 ? url : url.slice(0, queryAt);
-  // The console's own addresses are relative to its folder: /host needs its slash.
-  if (pathname === CONSOLE_PATH.slice(0, -1)) {
-    return { to: 'redirect', path: CONSOLE_PATH + (queryAt < 0 ? '' : url.slice(queryAt)) };
-  }
-  if (pathname.startsWith(CONSOLE_PATH)) {
-    return { to: 'console', path: url.slice(CONSOLE_PATH.length - 1) };
-  }
-  return { to: 'pages', path: url };
-}
+export { CONSOLE_PATH, route } from './consoleRoute';
 
 const NOSNIFF = { 'X-Content-Type-Options': 'nosniff' };
 
@@ -54,7 +44,8 @@ function forward(
  * The local server with the host console: the export (and the asset folders in it) as the
  * static server serves them, and the console's folder at /host/, on one origin, so that the
  * console can reach into the page it frames. Both folders are served by the static server;
- * this only picks which one answers.
+ * this only picks which one answers. The console's service (its screenshots) answers this
+ * machine only.
  */
 export async function startWithHostConsole(
   exportDir: string,
@@ -64,10 +55,16 @@ export async function startWithHostConsole(
 ): Promise<StaticServer> {
   const pages = await startStaticServer(exportDir, 0);
   const consoleFiles = await startStaticServer(consoleDir, 0);
+  let service: ConsoleService | undefined;
   const front = http.createServer((req, res) => {
     const target = route(req.url ?? '/');
     if (target.to === 'redirect') {
       res.writeHead(301, { ...NOSNIFF, Location: target.path }).end();
+    } else if (target.to === 'api') {
+      if (!service || !isLocalClient(req)) {
+        res.writeHead(403, { ...NOSNIFF, 'Content-Type': 'text/plain; charset=utf-8' });
+        res.end('the host console service answers this machine only\n');
+      } else service.handle(req, res, target.path);
     } else if (target.to === 'console') {
       forward(req, res, consoleFiles.port, target.path, CONSOLE_PATH.slice(0, -1));
     } else {
@@ -79,7 +76,7 @@ export async function startWithHostConsole(
       front.closeAllConnections();
       front.close(() => done());
     });
-    await Promise.all([pages.close(), consoleFiles.close()]);
+    await Promise.all([pages.close(), consoleFiles.close(), service?.close()]);
   };
   return new Promise((resolve, reject) => {
     front.once('error', (error) => {
@@ -87,7 +84,9 @@ export async function startWithHostConsole(
     });
     front.listen(port, host, () => {
       const actual = (front.address() as AddressInfo).port;
-      resolve({ url: `http://localhost:${actual}`, port: actual, close: closeAll });
+      const url = `http://localhost:${actual}`;
+      service = consoleService({ pageOrigin: url });
+      resolve({ url, port: actual, close: closeAll });
     });
   });
 }

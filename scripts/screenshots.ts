@@ -15,6 +15,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { buildHostConsole } from 'hostConsole/build';
+import { exportModuleCode } from 'hostConsole/exportModules';
 import { exportedPages } from 'hostConsole/pageList';
 import { CONSOLE_PATH, startWithHostConsole } from 'hostConsole/serve';
 import { freePort } from 'server/freePort';
@@ -195,6 +196,7 @@ async function main() {
   const consoleDir = await buildHostConsole({
     outDir: path.join(ROOT, CONSOLE_DIR),
     pages: exportedPages(outDir),
+    server: exportModuleCode(outDir),
     env: { PORT: String(port) },
   });
   const server = await startWithHostConsole(outDir, consoleDir, port);

@@ -5,12 +5,13 @@ import { parseArgs } from 'node:util';
 import { buildHostConsole } from 'hostConsole/build';
 import { storedPages } from 'hostConsole/pageList';
 import { CONSOLE_PATH } from 'hostConsole/serve';
+import { startConsoleService } from 'hostConsole/service/consoleService';
 import { storeDirs } from 'pageConfigs/store';
 import { pageIdsToProduce } from 'pages/indexBuildLocal/staticPage';
 import type { ConfigService } from 'server/configService';
 import { startConfigService } from 'server/configService';
 import { standaloneLayout } from 'server/standalone/layout';
-import { startStandalone } from 'server/standalone/process';
+import { localOrigin, startStandalone } from 'server/standalone/process';
 import { pruneEnded, switchLink, timeName } from 'server/standalone/release';
 import { serverSettings, settings } from 'utils/settings';
 
@@ -33,7 +34,7 @@ async function main() {
     console.log(USAGE);
     return;
   }
-  const { host } = serverSettings();
+  const { host, previewKey, previewMaxAge } = serverSettings();
   const layout = standaloneLayout(ROOT);
   if (!values['no-build']) {
     const release = await buildServer();
@@ -52,11 +53,23 @@ async function main() {
   await buildHostConsole({
     outDir: consoleDir,
     pages: storedPages(pageIdsToProduce(), storeDirs(settings.pageFixtures), settings),
+    server: { drafts: 'preview' },
   });
   switchLink(layout.consoleDir, consoleDir);
   pruneEnded(layout.consolesDir, consoleDir);
+  // The console's own service runs here, on a loopback port: it signs the console's drafts
+  // with the preview key, which so never enters the server's release, and takes screenshots
+  // with the development browser, which a release does not hold either.
+  const consoleService = await startConsoleService({
+    preview: { key: previewKey, maxAge: previewMaxAge },
+    pageOrigin: localOrigin(host, settings.port),
+  });
 
-  const env: NodeJS.ProcessEnv = { ...process.env, HOST_CONSOLE_DIR: consoleDir };
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    HOST_CONSOLE_DIR: consoleDir,
+    HOST_CONSOLE_API: consoleService.url,
+  };
   let service: ConfigService | undefined;
   if (!settings.apiHost) {
     service = await startConfigService({ dirs: storeDirs(settings.pageFixtures), hosts: settings });
@@ -65,7 +78,7 @@ async function main() {
   }
   const server = await startStandalone({ root: ROOT, port: settings.port, host, env }).catch(
     async (error: unknown) => {
-      await service?.close();
+      await Promise.all([service?.close(), consoleService.close()]);
       throw error;
     },
   );
@@ -75,9 +88,9 @@ async function main() {
   console.log(`  ${server.url}/healthz`);
   console.log(`Host console: ${server.url}${CONSOLE_PATH}`);
   console.log(
-    serverSettings().previewKey
+    previewKey
       ? `  previews: ${server.url}/indexBuildLocal?infos=…&pageConfig=…&previewExp=…&previewSig=…`
-      : '  previews: off (no PREVIEW_KEY)',
+      : '  previews: off (no PREVIEW_KEY; the host console draws no drafts)',
   );
   console.log('Press Ctrl-C to stop.');
 
@@ -87,14 +100,14 @@ async function main() {
     stopping = true;
     // The server stops taking connections, finishes the requests it has, then ends.
     await server.stop(signal);
-    await service?.close();
+    await Promise.all([service?.close(), consoleService.close()]);
     process.exit(0);
   };
   process.on('SIGINT', () => void stop('SIGINT'));
   process.on('SIGTERM', () => void stop('SIGTERM'));
   void server.exited.then(async (code) => {
     if (stopping) return;
-    await service?.close();
+    await Promise.all([service?.close(), consoleService.close()]);
     console.error(`The page server ended (${code})`);
     process.exit(1);
   });

@@ -2,6 +2,7 @@ import './loadEnv';
 import path from 'node:path';
 
 import { buildHostConsole } from 'hostConsole/build';
+import { exportModuleCode } from 'hostConsole/exportModules';
 import { exportedPages } from 'hostConsole/pageList';
 import { CONSOLE_PATH, startWithHostConsole } from 'hostConsole/serve';
 import { settings } from 'utils/settings';
@@ -13,7 +14,11 @@ const CONSOLE_DIR = path.join(ROOT, 'out-host');
 
 async function main() {
   const outDir = await buildPages();
-  await buildHostConsole({ outDir: CONSOLE_DIR, pages: exportedPages(outDir) });
+  await buildHostConsole({
+    outDir: CONSOLE_DIR,
+    pages: exportedPages(outDir),
+    server: exportModuleCode(outDir),
+  });
   const server = await startWithHostConsole(outDir, CONSOLE_DIR, settings.port);
   console.log(`\nServing ${outDir} on ${server.url}`);
   for (const page of producedPages(outDir)) console.log(`  ${server.url}${page}`);

@@ -51,6 +51,7 @@ export const SERVER_SETTING_NAMES = [
   'PREVIEW_MAX_AGE',
   'TRUSTED_PROXIES',
   'HOST_CONSOLE_DIR',
+  'HOST_CONSOLE_API',
 ] as const;
 
 export type SettingName = (typeof SETTING_NAMES)[number];
@@ -267,6 +268,11 @@ export function readServerSettings(env: SettingsEnv) {
       .filter(Boolean),
     /** Set by `npm run serve` for a local run: the host console's folder, served at /host/. */
     hostConsoleDir: text(env.HOST_CONSOLE_DIR, ''),
+    /**
+     * Set by `npm run serve` for a local run: the loopback origin of the console's own service
+     * (drafts' signatures, screenshots), which `/host/api/` is passed to.
+     */
+    hostConsoleApi: text(env.HOST_CONSOLE_API, ''),
   };
 }
 
@@ -283,6 +289,7 @@ export function serverSettings() {
     PREVIEW_MAX_AGE: process.env.PREVIEW_MAX_AGE,
     TRUSTED_PROXIES: process.env.TRUSTED_PROXIES,
     HOST_CONSOLE_DIR: process.env.HOST_CONSOLE_DIR,
+    HOST_CONSOLE_API: process.env.HOST_CONSOLE_API,
   });
   return server;
 }

@@ -50,6 +50,7 @@ async function main(): Promise<void> {
       await framework!.requestHandler(req, res);
     },
     consoleDir: settings.hostConsoleDir || undefined,
+    consoleService: settings.hostConsoleApi || undefined,
     trusted,
   });
   if (keepAlive >= 0) front.server.keepAliveTimeout = keepAlive;

@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { Duplex } from 'node:stream';
 
-import { route } from 'hostConsole/serve';
+import { consoleServiceOrigin, isLocalClient, route } from 'hostConsole/consoleRoute';
 import type { ProxyList } from 'server/pageServer/clientAddress';
 import { clientAddress } from 'server/pageServer/clientAddress';
 import type { EdgeAnswer } from 'server/pageServer/edge';
@@ -16,6 +16,11 @@ export interface FrontOptions {
   handle: Handler;
   /** The host console's folder, served at /host/ (a local run only). */
   consoleDir?: string;
+  /**
+   * The loopback origin of the console's own service, run by the local run beside this server
+   * (it signs the console's drafts): `/host/api/` is passed to it, for clients on this machine.
+   */
+  consoleService?: string;
   /** The proxies whose `x-forwarded-for` is believed. */
   trusted: ProxyList;
   log?: (line: string) => void;
@@ -70,6 +75,46 @@ function guardAnswer(res: http.ServerResponse): void {
   }) as typeof res.writeHead;
 }
 
+/**
+ * A request of the console's own service, passed on as it came; answered here when the server
+ * runs without one (the release as deployed never does) or the client is not on this machine.
+ */
+function passToConsoleService(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  service: string | undefined,
+  path: string,
+): void {
+  const origin = service ? consoleServiceOrigin(service) : undefined;
+  const refuse = (status: number, text: string) => {
+    res.writeHead(status, {
+      'Content-Type': 'text/plain; charset=utf-8',
+      'Cache-Control': 'no-store',
+    });
+    res.end(`${text}\n`);
+  };
+  if (!origin) return refuse(404, 'not found');
+  if (!isLocalClient(req)) return refuse(403, 'the host console service answers this machine only');
+  const upstream = http.request(
+    {
+      host: origin.hostname.replace(/^\[|\]$/g, ''),
+      port: origin.port,
+      path,
+      method: req.method,
+      headers: req.headers,
+    },
+    (answer) => {
+      res.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(res);
+    },
+  );
+  upstream.on('error', () => {
+    if (res.headersSent) res.destroy();
+    else refuse(502, 'the host console service did not answer');
+  });
+  req.pipe(upstream);
+}
+
 function rawAnswer(socket: Duplex, status: string, extra = ''): void {
   if (!socket.writable) {
     socket.destroy();
@@ -90,6 +135,7 @@ function rawAnswer(socket: Duplex, status: string, extra = ''): void {
 export function pageServerFront({
   handle,
   consoleDir,
+  consoleService,
   trusted,
   log = console.log,
   drainMs = 8000,
@@ -116,13 +162,19 @@ export function pageServerFront({
         ),
       );
     }
+    // The console's service takes POST requests (the front refuses them for the pages).
+    const consoleTarget = consoleDir ? route(req.url ?? '/') : undefined;
+    if (consoleTarget?.to === 'api') {
+      passToConsoleService(req, res, consoleService, consoleTarget.path);
+      return;
+    }
     const refused = edgeRefusal(req.method, req.url, req.headers);
     if (refused) {
       plain(res, refused);
       return;
     }
-    if (consoleDir) {
-      const target = route(req.url ?? '/');
+    if (consoleDir && consoleTarget) {
+      const target = consoleTarget;
       if (target.to === 'redirect') {
         res.writeHead(301, { Location: target.path }).end();
         return;

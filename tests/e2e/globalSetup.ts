@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { TestProject } from 'vitest/node';
 
 import { buildHostConsole } from 'hostConsole/build';
+import { exportModuleCode } from 'hostConsole/exportModules';
 import { exportedPages } from 'hostConsole/pageList';
 import { startWithHostConsole } from 'hostConsole/serve';
 import { ROOT, buildPages } from 'scripts/buildPages';
@@ -96,6 +97,7 @@ export default async function setup(project: TestProject) {
   const consoleDir = await buildHostConsole({
     outDir: CONSOLE_DIR,
     pages: exportedPages(outDir),
+    server: exportModuleCode(outDir),
     env: { PORT: String(port) },
   });
   // What `npm start` serves: the export, with the host console at /host/.

@@ -1,0 +1,15 @@
+import type { ModuleCodeTable } from 'pages/indexBuildLocal/moduleCode';
+
+/**
+ * What the console learns from the server it is served by: how it draws a page that is not
+ * saved. From the export's own files (`npm start`), with the code of every module the export
+ * holds; or through the page server's signed preview (a local `npm run serve`).
+ */
+export type ConsoleServer =
+  { drafts: 'export'; moduleCode: ModuleCodeTable; missing: string[] } | { drafts: 'preview' };
+
+/** Its file in the console's folder. */
+export const CONSOLE_SERVER_FILE = 'server.json';
+
+/** The console's own service on the local servers (drafts' signatures, screenshots). */
+export const CONSOLE_API = 'api/';

@@ -1,0 +1,31 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { moduleCodeTable } from 'pages/indexBuildLocal/chunkHints/lazyChunks';
+import { MODULE_NAMES } from 'pages/indexBuildLocal/moduleNames';
+
+import type { ConsoleServer } from './consoleServer';
+
+/**
+ * Where the code of every module is in an export, read from its own chunks: the route that
+ * holds the modules' imports keeps one lazy table of them all, whose chunks any page of the
+ * export can load (as a document lists the code of its own modules). Modules the export has no
+ * code for are named.
+ */
+export function exportModuleCode(exportDir: string): Extract<ConsoleServer, { drafts: 'export' }> {
+  const dir = path.join(exportDir, '_next', 'static', 'chunks');
+  const code = fs.existsSync(dir)
+    ? fs
+        .readdirSync(dir)
+        .filter((file) => file.endsWith('.js'))
+        .sort()
+        .map((file) => fs.readFileSync(path.join(dir, file), 'utf8'))
+        .join('\n;\n')
+    : '';
+  const moduleCode = moduleCodeTable(code, MODULE_NAMES);
+  return {
+    drafts: 'export',
+    moduleCode,
+    missing: MODULE_NAMES.filter((name) => !Object.hasOwn(moduleCode, name)),
+  };
+}
