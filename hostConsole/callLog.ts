@@ -80,3 +80,86 @@ export function shortText(text: string, length = 60): string {
   const line = text.replace(/\s+/g, ' ');
   return line.length > length ? `${line.slice(0, length - 1)}…` : line;
 }
+
+/** One load of the frame as the log keeps it, across the loads that follow. */
+export interface LoadRecord {
+  /** 1 for the first load of this visit of the console. */
+  load: number;
+  at: number;
+  /** The frame's address. */
+  address: string;
+  /** What the frame drew: the stored page, a draft, a preview. */
+  what: string;
+  /** The load's own lists, as its emulated app keeps them. */
+  calls: HostCall[];
+  events: HostEvent[];
+  /** Calls and events before this place in the load's order were cleared from the log. */
+  clearedBefore: number;
+}
+
+export type HistoryRow =
+  { kind: 'load'; key: string; record: LoadRecord } | { kind: 'row'; key: string; row: LogRow };
+
+const shownRows = (record: LoadRecord, filter = '') =>
+  logRows(record.calls, record.events, filter).filter((row) => row.seq >= record.clearedBefore);
+
+/**
+ * Every load's calls and events, newest first, each load below its own calls as a marker
+ * line; the filter picks calls and events, never the markers.
+ */
+export function historyRows(loads: readonly LoadRecord[], filter = ''): HistoryRow[] {
+  return [...loads]
+    .sort((a, b) => b.load - a.load)
+    .flatMap((record): HistoryRow[] => [
+      ...shownRows(record, filter).map((row): HistoryRow => ({
+        kind: 'row',
+        key: `${record.load}-${row.key}`,
+        row,
+      })),
+      { kind: 'load', key: `load-${record.load}`, record },
+    ]);
+}
+
+/** The log after 清空: earlier loads gone, the current load's rows so far hidden. */
+export function clearedLoads(loads: readonly LoadRecord[]): LoadRecord[] {
+  const current = loads[loads.length - 1];
+  if (!current) return [];
+  return [{ ...current, clearedBefore: current.calls.length + current.events.length }];
+}
+
+const isoTime = (at: number) => new Date(at).toISOString();
+
+/** The log as the export button saves it: what it shows, oldest load first, times in UTC. */
+export function logExport(loads: readonly LoadRecord[], now: number) {
+  return {
+    exportedAt: isoTime(now),
+    loads: [...loads]
+      .sort((a, b) => a.load - b.load)
+      .map((record) => ({
+        load: record.load,
+        startedAt: isoTime(record.at),
+        address: record.address,
+        what: record.what,
+        calls: record.calls
+          .filter((call) => call.seq >= record.clearedBefore)
+          .map((call) => ({
+            seq: call.seq,
+            at: isoTime(call.at),
+            method: call.method,
+            transport: call.transport,
+            args: call.args,
+            raw: call.raw,
+            ...(call.error === undefined ? { answer: call.answer ?? '' } : { error: call.error }),
+            callbackAnswers: [...call.callbackAnswers],
+          })),
+        events: record.events
+          .filter((event) => event.seq >= record.clearedBefore)
+          .map((event) => ({
+            seq: event.seq,
+            at: isoTime(event.at),
+            name: event.name,
+            args: event.args,
+          })),
+      })),
+  };
+}

@@ -7,7 +7,7 @@ describe('console settings', () => {
       ...defaultSettings(),
       identity: { ...defaultSettings().identity, productId: '155053', login: null },
       answers: [{ method: 'getNetType', kind: 'callback', text: '{"net":"wifi"}', delay: 40 }],
-      frame: { width: 414, height: 896 },
+      device: { width: 414, height: 900, ratio: 2.625, insetTop: 44, insetBottom: 34 },
       autoAdLoaded: false,
       transport: 'prompt',
     };
@@ -29,7 +29,7 @@ describe('console settings', () => {
         identity: { productId: '150257', channel: 17, login: 'yes' },
         loginDelay: -5,
         answers: [{ method: ' userFeedback ', kind: 'text', text: 'ok' }, { kind: 'text' }, 3],
-        frame: { width: 999, height: 1 },
+        device: { width: 999, height: 1 },
         autoAdLoaded: 'no',
         transport: 'carrier pigeon',
       }),
@@ -39,6 +39,17 @@ describe('console settings', () => {
       ...defaults,
       identity: { ...defaults.identity, productId: '150257' },
       answers: [{ method: 'userFeedback', kind: 'text', text: 'ok', delay: 0 }],
+    });
+  });
+
+  it('read the frame size an older console kept as the device, without insets', () => {
+    const settings = readSettings(JSON.stringify({ frame: { width: 414, height: 896 } }));
+    expect(settings.device).toEqual({
+      ...defaultSettings().device,
+      width: 414,
+      height: 896,
+      insetTop: 0,
+      insetBottom: 0,
     });
   });
 

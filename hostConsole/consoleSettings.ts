@@ -1,6 +1,8 @@
 import type { HostTransport } from 'tests/e2e/hostEmulator';
 import { isRecord, parseJson } from 'utils/value';
 
+import type { Device } from './device';
+import { defaultDevice, readDevice } from './device';
 import type { ConsoleIdentity, LoginAnswer } from './identity';
 import { defaultIdentity } from './identity';
 
@@ -13,24 +15,12 @@ export interface AnswerRule {
   delay: number;
 }
 
-export interface FrameSize {
-  width: number;
-  height: number;
-}
-
-export const FRAME_SIZES: readonly FrameSize[] = [
-  { width: 320, height: 568 },
-  { width: 360, height: 740 },
-  { width: 375, height: 812 },
-  { width: 414, height: 896 },
-];
-
 export interface ConsoleSettings {
   identity: ConsoleIdentity;
   /** Milliseconds before the login answer arrives. */
   loginDelay: number;
   answers: AnswerRule[];
-  frame: FrameSize;
+  device: Device;
   /** Report every ad load as loaded, as an app with ads to show does. */
   autoAdLoaded: boolean;
   /** The entry point the emulated web view offers. */
@@ -59,7 +49,7 @@ export function defaultSettings(): ConsoleSettings {
     identity: defaultIdentity(),
     loginDelay: 300,
     answers: DEFAULT_RULES.map((rule) => ({ ...rule })),
-    frame: FRAME_SIZES[1],
+    device: defaultDevice(),
     autoAdLoaded: true,
     transport: 'object',
   };
@@ -101,11 +91,6 @@ function ruleOf(value: unknown): AnswerRule | undefined {
   };
 }
 
-function frameOf(value: unknown, fallback: FrameSize): FrameSize {
-  if (!isRecord(value)) return fallback;
-  return FRAME_SIZES.find((size) => size.width === value.width) ?? fallback;
-}
-
 /**
  * The settings kept by an earlier visit; every part that is missing or damaged (an older
  * console, a hand edit) falls back to its default on its own.
@@ -121,7 +106,7 @@ export function readSettings(stored: string | null): ConsoleSettings {
     identity: identityOf(saved.identity, defaults.identity),
     loginDelay: delayOf(saved.loginDelay, defaults.loginDelay),
     answers,
-    frame: frameOf(saved.frame, defaults.frame),
+    device: readDevice(saved.device ?? saved.frame, defaults.device),
     autoAdLoaded:
       typeof saved.autoAdLoaded === 'boolean' ? saved.autoAdLoaded : defaults.autoAdLoaded,
     transport: TRANSPORTS.find((name) => name === saved.transport) ?? defaults.transport,

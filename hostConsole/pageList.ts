@@ -5,7 +5,11 @@ import type { StoreHosts } from 'pageConfigs/store';
 import { readStoredPage } from 'pageConfigs/store';
 import type { PageId } from 'utils/pageConfig';
 import { isPageId } from 'utils/pageConfig';
-import { isRecord, parseJson } from 'utils/value';
+import { isRecord } from 'utils/value';
+
+import { embeddedProps } from './documentProps';
+
+export { embeddedProps } from './documentProps';
 
 /** One line of the console's index: a page it can open. */
 export interface ConsolePage {
@@ -27,15 +31,6 @@ export function pageSummary(id: string, props: unknown): ConsolePage {
       isRecord(entry) && typeof entry.name === 'string' ? entry.name : '?',
     ),
   };
-}
-
-const DATA_BLOCK = /<script id="__NEXT_DATA__" type="application\/json"[^>]*>([\s\S]*?)<\/script>/;
-
-/** The page props embedded in a produced document; undefined when it has none. */
-export function embeddedProps(html: string): unknown {
-  const block = DATA_BLOCK.exec(html);
-  const data = block ? parseJson(block[1]) : undefined;
-  return isRecord(data) && isRecord(data.props) ? data.props.pageProps : undefined;
 }
 
 /** Every page of an export, by id. */

@@ -5,8 +5,9 @@ export interface StoredValue {
   value: string;
 }
 
-// The console and the page share their origin's store; the console's own key is not the page's.
-const isPageKey = (key: string) => key !== SETTINGS_KEY;
+// The console and the page share their origin's store; the console's own keys are not the page's.
+export const isPageKey = (key: string): boolean =>
+  key !== SETTINGS_KEY && !key.startsWith(`${SETTINGS_KEY}.`);
 
 function keysOf(store: Storage): string[] {
   const keys: string[] = [];
@@ -27,4 +28,24 @@ export function pageStorage(store: Storage): StoredValue[] {
 /** Empties the page's part of the store; the console's settings stay. */
 export function clearPageStorage(store: Storage): void {
   for (const key of keysOf(store)) store.removeItem(key);
+}
+
+/**
+ * Writes one of the page's keys (a new one too); why it was not written otherwise: a key of
+ * the console's own, no key at all, or a store that refuses (full).
+ */
+export function setPageValue(store: Storage, key: string, value: string): string | undefined {
+  if (key === '') return '键不能为空';
+  if (!isPageKey(key)) return '这是控制台自己的键';
+  try {
+    store.setItem(key, value);
+    return undefined;
+  } catch (error) {
+    return `存储拒绝写入：${error instanceof Error ? error.message : String(error)}`;
+  }
+}
+
+/** Deletes one of the page's keys; the console's own stay. */
+export function removePageValue(store: Storage, key: string): void {
+  if (isPageKey(key)) store.removeItem(key);
 }

@@ -2,12 +2,10 @@ import Button from 'antd-mobile/es/components/button';
 import Input from 'antd-mobile/es/components/input';
 import { useState } from 'react';
 
-import type { HostController } from 'tests/e2e/hostEmulator';
-
-import type { LogRow } from '../callLog';
-import { clockTime, logRows, prettyText, shortText } from '../callLog';
+import type { LoadRecord, LogRow } from '../callLog';
+import { clockTime, historyRows, logExport, prettyText, shortText } from '../callLog';
 import styles from './console.module.css';
-import type { HostSession } from './hostSession';
+import { download, fileTime } from './download';
 
 function answerSummary(row: LogRow): string {
   if (row.direction === 'event') return '';
@@ -52,20 +50,21 @@ function Row({ row }: { row: LogRow }) {
   );
 }
 
-/** Every call across the bridge, newest at the top; rows fold open to their records. */
-export function CallLog({ session }: { session: HostSession | undefined }) {
+/**
+ * Every call across the bridge, newest at the top, across reloads: each load below its own
+ * calls as a marker line. Rows fold open to their records; the log can be saved as JSON.
+ */
+export function CallLog({ loads, onClear }: { loads: readonly LoadRecord[]; onClear: () => void }) {
   const [filter, setFilter] = useState('');
-  // Clearing hides what came before; the app keeps its own record (the back key reads it).
-  // A reload brings a new emulated app, whose log starts empty anyway.
-  const [cleared, setCleared] = useState<{ of?: HostController; before: number }>({ before: 0 });
-  const controller = session?.controller;
-  const since = cleared.of === controller ? cleared.before : 0;
-  const rows = controller
-    ? logRows(controller.calls, controller.events, filter).filter((row) => row.seq >= since)
-    : [];
+  const rows = historyRows(loads, filter);
+  const save = () => {
+    const now = Date.now();
+    const text = JSON.stringify(logExport(loads, now), null, 2);
+    download(`bridge-log-${fileTime(now)}.json`, new Blob([text], { type: 'application/json' }));
+  };
 
   return (
-    <div className={styles.panel}>
+    <section className={styles.panel} aria-labelledby="log-title">
       <div className={styles.panelHead}>
         <h2 id="log-title">桥调用</h2>
         <Input
@@ -76,27 +75,28 @@ export function CallLog({ session }: { session: HostSession | undefined }) {
           clearable
           className={styles.filter}
         />
-        <Button
-          size="mini"
-          onClick={() =>
-            controller &&
-            setCleared({
-              of: controller,
-              before: controller.calls.length + controller.events.length,
-            })
-          }
-        >
+        <Button size="mini" aria-label="Export log" onClick={save}>
+          导出 JSON
+        </Button>
+        <Button size="mini" onClick={onClear}>
           清空
         </Button>
       </div>
       <div role="log" aria-label="Bridge calls" className={styles.log}>
         <ol>
-          {rows.map((row) => (
-            <Row key={row.key} row={row} />
-          ))}
+          {rows.map((item) =>
+            item.kind === 'row' ? (
+              <Row key={item.key} row={item.row} />
+            ) : (
+              <li key={item.key} role="separator" className={styles.loadMarker}>
+                第 {item.record.load} 次加载 · {clockTime(item.record.at)} · {item.record.what} ·{' '}
+                <code>{item.record.address.slice(0, 80)}</code>
+              </li>
+            ),
+          )}
         </ol>
-        {rows.length === 0 && <p className={styles.hint}>还没有调用。</p>}
+        {!rows.some((item) => item.kind === 'row') && <p className={styles.hint}>还没有调用。</p>}
       </div>
-    </div>
+    </section>
   );
 }

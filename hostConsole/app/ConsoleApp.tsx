@@ -3,9 +3,13 @@ import { isPageId } from 'utils/pageConfig';
 import { ConsoleView } from './ConsoleView';
 import { PageIndex } from './PageIndex';
 
-/** `/host/?page=<page id>` frames that page; `/host/` lists the pages. */
+/** The value of `page` that opens an empty configuration. */
+export const NEW_PAGE = 'new';
+
+/** `/host/?page=<page id>` frames that page, `?page=new` a page still to make; `/host/` lists the pages. */
 export function ConsoleApp({ search }: { search: string }) {
   const page = new URLSearchParams(search).get('page');
+  if (page === NEW_PAGE) return <ConsoleView />;
   if (isPageId(page)) return <ConsoleView pageId={page} />;
   return <PageIndex wrongId={page ?? undefined} />;
 }

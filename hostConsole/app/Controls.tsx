@@ -3,7 +3,6 @@ import { useState } from 'react';
 
 import type { AdReport } from '../adControl';
 import type { ConsoleSettings } from '../consoleSettings';
-import { FRAME_SIZES } from '../consoleSettings';
 import styles from './console.module.css';
 import type { HostSession } from './hostSession';
 
@@ -106,24 +105,6 @@ export function Controls({
             onChange={(event) => onSettings({ ...settings, autoAdLoaded: event.target.checked })}
           />
           加载即回报已加载
-        </label>
-      </div>
-      <div className={styles.controlRow}>
-        <label className={styles.check}>
-          屏幕
-          <select
-            value={settings.frame.width}
-            onChange={(event) => {
-              const size = FRAME_SIZES.find((each) => each.width === Number(event.target.value));
-              if (size) onSettings({ ...settings, frame: size });
-            }}
-          >
-            {FRAME_SIZES.map((size) => (
-              <option key={size.width} value={size.width}>
-                {size.width} × {size.height}
-              </option>
-            ))}
-          </select>
         </label>
       </div>
     </div>

@@ -38,6 +38,10 @@ export function PageIndex({ wrongId }: { wrongId?: string }) {
           页面列表读取失败。
         </p>
       )}
+      <p>
+        <a href={`?page=new`}>新页面</a>
+        <span className={styles.hint}> · 从空白配置开始，边改边看，不保存</span>
+      </p>
       {pages && (
         <ul className={styles.pageList} aria-label="页面">
           {pages.map((page) => (

@@ -1,7 +1,8 @@
 import type { RefObject } from 'react';
 
 import type { DrawnAd } from '../adControl';
-import type { FrameSize } from '../consoleSettings';
+import type { Device } from '../device';
+import { viewportOf } from '../device';
 import type { FrameState } from './ConsoleView';
 import styles from './console.module.css';
 
@@ -12,15 +13,26 @@ const NOTICES: Record<Exclude<FrameState['kind'], 'ready'>, string> = {
   left: '页面自行跳转，已离开模拟的 App；按 Reload 重新打开',
 };
 
-/** The phone: the page's frame at the chosen size, with the ads the app draws over it. */
+/** The widest the phone is drawn at, its border included; a wider one is drawn smaller. */
+export const PHONE_MAX_WIDTH = 440;
+const BORDER = 12;
+
+/** How much smaller than its size the phone is drawn, so that it fits its column. */
+export const phoneScale = (device: Device) =>
+  Math.min(1, PHONE_MAX_WIDTH / (device.width + 2 * BORDER));
+
+/**
+ * The phone: the app's bars over the insets and the page's frame between them, at the
+ * device's size, with the ads the app draws over the page.
+ */
 export function PhoneFrame({
   frameRef,
-  size,
+  device,
   state,
   ads,
 }: {
   frameRef: RefObject<HTMLIFrameElement | null>;
-  size: FrameSize;
+  device: Device;
   state: FrameState;
   ads: DrawnAd[];
 }) {
@@ -32,31 +44,50 @@ export function PhoneFrame({
         : state.kind === 'ready'
           ? ''
           : NOTICES[state.kind];
+  const view = viewportOf(device);
+  const scale = phoneScale(device);
+  const outer = { width: device.width + 2 * BORDER, height: device.height + 2 * BORDER };
   return (
-    <div className={styles.phone} style={{ width: size.width, height: size.height }}>
-      <iframe
-        ref={frameRef}
-        title="页面"
-        className={styles.frame}
-        width={size.width}
-        height={size.height}
-      />
-      {ads.map((ad) => (
-        <div
-          key={ad.position}
-          className={styles.ad}
-          style={{ left: ad.x, top: ad.y, width: ad.width, height: ad.height }}
-          aria-label={`广告 ${ad.position}`}
-          role="img"
-        >
-          App 绘制的广告 · {ad.position}
+    <div
+      className={styles.phoneBox}
+      style={{ width: outer.width * scale, height: outer.height * scale }}
+    >
+      <div
+        className={styles.phone}
+        style={{
+          width: device.width,
+          height: device.height,
+          transform: scale < 1 ? `scale(${scale})` : undefined,
+        }}
+      >
+        <div className={styles.appBar} style={{ height: device.insetTop }} aria-hidden="true" />
+        <div className={styles.webView} style={{ width: view.width, height: view.height }}>
+          <iframe
+            ref={frameRef}
+            title="页面"
+            className={styles.frame}
+            width={view.width}
+            height={view.height}
+          />
+          {ads.map((ad) => (
+            <div
+              key={ad.position}
+              className={styles.ad}
+              style={{ left: ad.x, top: ad.y, width: ad.width, height: ad.height }}
+              aria-label={`广告 ${ad.position}`}
+              role="img"
+            >
+              App 绘制的广告 · {ad.position}
+            </div>
+          ))}
+          {notice && (
+            <div className={styles.notice} role="status">
+              {notice}
+            </div>
+          )}
         </div>
-      ))}
-      {notice && (
-        <div className={styles.notice} role="status">
-          {notice}
-        </div>
-      )}
+        <div className={styles.appBar} style={{ height: device.insetBottom }} aria-hidden="true" />
+      </div>
     </div>
   );
 }

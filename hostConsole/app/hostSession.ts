@@ -6,7 +6,7 @@ import type { HostedPage } from './hostedPage';
 /** How long the emulated app takes to load an ad when it answers loads on its own. */
 export const AUTO_AD_DELAY = 300;
 
-const pagePosition = (page: HostedPage): unknown => {
+const pagePosition = (page: Pick<HostedPage, 'window'>): unknown => {
   const data = page.window.__NEXT_DATA__ as { props?: { pageProps?: { position?: unknown } } };
   return data?.props?.pageProps?.position;
 };
@@ -16,7 +16,7 @@ export class HostSession {
   private readonly answeredLoads = new Set<number>();
 
   constructor(
-    readonly page: HostedPage,
+    readonly page: Pick<HostedPage, 'window' | 'controller'>,
     private readonly settings: () => ConsoleSettings,
   ) {}
 
@@ -63,6 +63,12 @@ export class HostSession {
 
   refresh(): void {
     this.controller.fire('onRefresh');
+  }
+
+  /** The position the page was produced with (null: no ad slot); undefined before it says. */
+  pageAdPosition(): number | null | undefined {
+    const position = pagePosition(this.page);
+    return typeof position === 'number' || position === null ? position : undefined;
   }
 
   adPosition(): AdPosition | undefined {

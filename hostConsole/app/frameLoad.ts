@@ -1,0 +1,32 @@
+import type { HostScript } from 'tests/e2e/hostEmulator';
+import { hostInitScript } from 'tests/e2e/hostEmulator';
+
+import type { Device } from '../device';
+import type { FrameEntry } from '../frameWatch';
+import { frameWatchScript } from '../frameWatch';
+import { PageLoadError } from './hostedPage';
+import { SigningError } from './pageSource';
+
+/** The console's first script in the frame: the emulated app, then the watch of its faults. */
+export const firstScript = (script: HostScript, device: Device): string =>
+  `${hostInitScript(script).content}\n${frameWatchScript({ devicePixelRatio: device.ratio })}`;
+
+/** The frame's notice for a page that could not be opened. */
+export function loadFailure(error: unknown): string {
+  if (error instanceof PageLoadError) {
+    if (error.status === 404) return '没有这个页面（404）';
+    if (error.status === 431) return '草稿太大：页面服务器不收这么长的预览地址（HTTP 431）';
+    return `页面请求失败（HTTP ${error.status}）`;
+  }
+  if (error instanceof SigningError) return error.message;
+  return `页面打开失败：${error instanceof Error ? error.message : String(error)}`;
+}
+
+/** The errors panel's line for a load that never reached the frame. */
+export function failedLoadEntry(error: unknown, at: number): FrameEntry {
+  if (error instanceof PageLoadError) {
+    const url = error.message.replace(/: HTTP \d+$/, '');
+    return { kind: 'request', at, url, what: 'document', status: error.status };
+  }
+  return { kind: 'error', at, message: loadFailure(error) };
+}

@@ -1,0 +1,53 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { ConsoleServer } from '../consoleServer';
+import { CONSOLE_SERVER_FILE } from '../consoleServer';
+import type { ConsolePage } from '../pageList';
+import { fetchDocument, PageLoadError } from './hostedPage';
+import { pageAddress } from './pageSource';
+
+/** What the console's server offers (how it draws drafts); 'failed' when it does not say. */
+export function useConsoleServer(): ConsoleServer | 'failed' | undefined {
+  const [server, setServer] = useState<ConsoleServer | 'failed'>();
+  useEffect(() => {
+    fetch(`/host/${CONSOLE_SERVER_FILE}`, { cache: 'no-store' })
+      .then((response) => (response.ok ? response.json() : Promise.reject(response.status)))
+      .then((found: ConsoleServer) => setServer(found))
+      .catch(() => setServer('failed'));
+  }, []);
+  return server;
+}
+
+async function firstPage(): Promise<string> {
+  const response = await fetch('/host/pages.json', { cache: 'no-store' });
+  const pages = (response.ok ? await response.json() : []) as ConsolePage[];
+  if (pages.length === 0) throw new Error('导出里没有页面，草稿无从绘制');
+  return pages[0].id;
+}
+
+/**
+ * The exported document drafts are drawn from: the page's own, or (for a new page, or one the
+ * export does not hold) the first page of the export. Asked for once.
+ */
+export function useTemplate(pageId: string | undefined) {
+  const kept = useRef<Promise<{ address: string; html: string }>>(undefined);
+  return useCallback(() => {
+    const open = async (id: string) => ({
+      address: pageAddress(id),
+      html: await fetchDocument(pageAddress(id), {}),
+    });
+    kept.current ??= (
+      pageId
+        ? open(pageId).catch(async (error: unknown) => {
+            if (error instanceof PageLoadError && error.status === 404)
+              return open(await firstPage());
+            throw error;
+          })
+        : firstPage().then(open)
+    ).catch((error: unknown) => {
+      kept.current = undefined;
+      throw error;
+    });
+    return kept.current;
+  }, [pageId]);
+}
