@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import type { StaticServer } from 'server/staticServer';
 
+import { isLocalClient } from './consoleRoute';
 import { route, startWithHostConsole } from './serve';
 
 describe('route', () => {
@@ -13,6 +14,9 @@ describe('route', () => {
     ['/host/', 'console', '/'],
     ['/host/?page=ab', 'console', '/?page=ab'],
     ['/host/console.js', 'console', '/console.js'],
+    ['/host/api/screenshot', 'api', '/screenshot'],
+    ['/host/api/preview-signature?x=1', 'api', '/preview-signature?x=1'],
+    ['/host/apis', 'console', '/apis'],
     ['/host', 'redirect', '/host/'],
     ['/host?page=ab', 'redirect', '/host/?page=ab'],
     ['/hosted/x', 'pages', '/hosted/x'],
@@ -20,6 +24,24 @@ describe('route', () => {
     ['/', 'pages', '/'],
   ])('%s goes to the %s as %s', (url, to, target) => {
     expect(route(url)).toEqual({ to, path: target });
+  });
+});
+
+describe('a client of the console service', () => {
+  const request = (remoteAddress: string, headers: http.IncomingHttpHeaders = {}) =>
+    ({ socket: { remoteAddress }, headers }) as http.IncomingMessage;
+
+  it.each([
+    ['127.0.0.1', {}, true],
+    ['127.8.9.10', {}, true],
+    ['::1', {}, true],
+    ['::ffff:127.0.0.1', {}, true],
+    ['192.168.1.20', {}, false],
+    ['::ffff:10.0.0.1', {}, false],
+    ['127.0.0.1', { 'x-forwarded-for': '203.0.113.9' }, false],
+    ['127.0.0.1', { forwarded: 'for=203.0.113.9' }, false],
+  ])('at %s with %j is on this machine: %s', (address, headers, local) => {
+    expect(isLocalClient(request(address, headers))).toBe(local);
   });
 });
 
@@ -109,5 +131,11 @@ describe('the local server with the host console', () => {
       'text/javascript; charset=utf-8',
     ]);
     expect((await get(server, '/host/', 'POST')).status).toBe(405);
+  });
+
+  it("answers the console's service, and signs nothing for an export", async () => {
+    expect((await get(server, '/host/api/preview-signature', 'POST')).status).toBe(404);
+    // Another site in the same browser cannot make it take a screenshot.
+    expect((await get(server, '/host/api/screenshot', 'POST')).status).toBe(403);
   });
 });

@@ -76,7 +76,10 @@ export function ModulePanel({
   onConfig: (config: PageConfig) => void;
 }) {
   const [adding, setAdding] = useState(MODULE_CATALOG[0].descriptor.name);
-  const entries = config?.configs ?? [];
+  // While the editor's text is no configuration, the entries it last held stay, still.
+  const [lastGood, setLastGood] = useState(config);
+  if (config && config !== lastGood) setLastGood(config);
+  const entries = (config ?? lastGood)?.configs ?? [];
   const add = () => {
     const chosen = catalogModule(adding);
     if (config && chosen) {

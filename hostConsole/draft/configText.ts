@@ -1,6 +1,8 @@
 import type { ModuleEntry, PageConfig, PageInfo } from 'utils/pageConfig';
 import { isRecord } from 'utils/value';
 
+import { jsonErrorOffset } from './jsonErrorPlace';
+
 /** What keeps a text from being a page configuration; line and column (from 1) where known. */
 export interface ConfigProblem {
   message: string;
@@ -23,12 +25,8 @@ export function placeOf(text: string, offset: number): { line: number; column: n
   return { line: lines.length, column: lines[lines.length - 1].length + 1 };
 }
 
-// Engines name the place of a syntax error by its offset ("at position 42"), or not at all
-// when the text ends early.
 function syntaxProblem(text: string, error: SyntaxError): ConfigProblem {
-  const position = /position (\d+)/.exec(error.message);
-  const offset = position ? Number(position[1]) : text.length;
-  return { message: error.message, ...placeOf(text, offset) };
+  return { message: error.message, ...placeOf(text, jsonErrorOffset(text) ?? text.length) };
 }
 
 function keyPlace(text: string, key: string): { line?: number; column?: number } {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import fs from 'node:fs';
-import type http from 'node:http';
+import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import net from 'node:net';
 import os from 'node:os';
@@ -14,7 +14,10 @@ import { pageServerFront } from './front';
 type Handler = (req: http.IncomingMessage, res: http.ServerResponse) => void;
 
 /** The framework's handler as the tests need it: every request it gets, answered by `answer`. */
-function frontOf(answer: Handler, options: { consoleDir?: string; trusted?: string[] } = {}) {
+function frontOf(
+  answer: Handler,
+  options: { consoleDir?: string; consoleService?: string; trusted?: string[] } = {},
+) {
   const handled: string[] = [];
   const logged: string[] = [];
   const front = pageServerFront({
@@ -23,6 +26,7 @@ function frontOf(answer: Handler, options: { consoleDir?: string; trusted?: stri
       answer(req, res);
     },
     consoleDir: options.consoleDir,
+    consoleService: options.consoleService,
     trusted: proxyList(options.trusted ?? []),
     log: (line) => logged.push(line),
   });
@@ -123,6 +127,73 @@ describe('the page server’s front', () => {
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }
+  });
+
+  describe("the console's service of a local run", () => {
+    let dir: string;
+    let service: http.Server;
+    let serviceOrigin: string;
+    const asked: string[] = [];
+    beforeAll(async () => {
+      dir = fs.mkdtempSync(path.join(os.tmpdir(), 'front-service-'));
+      service = http.createServer((req, res) => {
+        asked.push(`${req.method} ${req.url}`);
+        res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"previewSig":"s"}');
+      });
+      await new Promise<void>((done) => service.listen(0, '127.0.0.1', done));
+      serviceOrigin = `http://127.0.0.1:${(service.address() as AddressInfo).port}`;
+    });
+    afterAll(async () => {
+      await new Promise((done) => service.close(done));
+      fs.rmSync(dir, { recursive: true, force: true });
+    });
+    const post = (origin: string, headers: Record<string, string> = {}) =>
+      fetch(`${origin}/host/api/preview-signature`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', ...headers },
+        body: '{}',
+      });
+
+    it('is passed the requests of this machine under /host/api/, POST included', async () => {
+      const { origin, handled } = await started(frameworkLike, {
+        consoleDir: dir,
+        consoleService: serviceOrigin,
+      });
+      const answer = await post(origin);
+      expect([answer.status, await answer.text()]).toEqual([200, '{"previewSig":"s"}']);
+      expect(asked).toEqual(['POST /preview-signature']);
+      expect(handled).toEqual([]);
+    });
+
+    it.each([
+      ['a request through a proxy', { 'x-forwarded-for': '203.0.113.9' }, 403],
+      ['a request with a Forwarded header', { forwarded: 'for=203.0.113.9' }, 403],
+    ])('refuses %s', async (_case, headers, status) => {
+      const { origin } = await started(frameworkLike, {
+        consoleDir: dir,
+        consoleService: serviceOrigin,
+      });
+      const before = asked.length;
+      expect((await post(origin, headers)).status).toBe(status);
+      expect(asked).toHaveLength(before);
+    });
+
+    it.each<[string, { consoleDir?: string; consoleService?: string }, number]>([
+      ['a console without a service', { consoleDir: 'DIR' }, 404],
+      [
+        'a service that is not on loopback',
+        { consoleDir: 'DIR', consoleService: 'http://192.0.2.1:9' },
+        404,
+      ],
+      // As deployed: no console, and the pages take no POST.
+      ['the release as deployed', {}, 405],
+    ])('has no service in %s', async (_case, options, status) => {
+      const consoleDir = options.consoleDir === 'DIR' ? dir : undefined;
+      const { origin } = await started(frameworkLike, { ...options, consoleDir });
+      const before = asked.length;
+      expect((await post(origin)).status).toBe(status);
+      expect(asked).toHaveLength(before);
+    });
   });
 
   it.each([
