@@ -35,14 +35,14 @@ export function ErrorsPanel({
         <h2 id="errors-title">错误</h2>
         <span className={count ? styles.errorCount : styles.state}>{count}</span>
         <span className={styles.grow} />
-        <Button size="mini" onClick={onClear}>
+        <Button size="mini" aria-label="Clear errors" onClick={onClear}>
           清空
         </Button>
       </div>
       <div role="log" aria-label="Errors" className={styles.log}>
         {shown.map(({ load, rows }) => (
           <div key={load.load} className={styles.errorLoad}>
-            <div className={styles.loadMarker}>
+            <div role="separator" className={styles.loadMarker}>
               第 {load.load} 次加载 · {clockTime(load.at)} · {load.what}
             </div>
             {rows.length === 0 ? (

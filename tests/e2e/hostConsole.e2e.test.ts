@@ -1,8 +1,14 @@
-import type { Browser, Frame, FrameLocator, Page } from 'playwright-core';
+import type { Browser, Frame, FrameLocator } from 'playwright-core';
 import { inject } from 'vitest';
 
-import type { OpenedPage } from './browser';
 import { launchBrowser, openPage } from './browser';
+import {
+  callLog,
+  drawnPage,
+  openConsole as openConsoleOn,
+  storageKeys as storageRows,
+  topRow,
+} from './consolePage';
 import { FIXTURE_PAGES, PACKAGED } from './fixturePages';
 
 const consoleUrl = inject('consoleUrl');
@@ -14,57 +20,7 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-/** The console on one page, at a desktop size, with the page drawn in its frame. */
-async function openConsole(pageId: string, origin = consoleUrl) {
-  const opened = await openPage(browser, `${origin}/host/?page=${pageId}`, {
-    width: 1400,
-    height: 900,
-  });
-  const frame = opened.page.frameLocator('iframe[title="页面"]');
-  try {
-    await frame.locator('#__next').waitFor();
-    // The document's markup shows before the page has taken it over: taps wait for that.
-    const element = await opened.page.locator('iframe[title="页面"]').elementHandle();
-    await (
-      await element?.contentFrame()
-    )?.waitForFunction(() => performance.getEntriesByName('modules-drawn').length > 0);
-  } catch (error) {
-    throw new Error(`the page did not appear in the console: ${await consoleState(opened)}`, {
-      cause: error,
-    });
-  }
-  return { ...opened, frame };
-}
-
-/** What the console and its frame show, for a page that never appeared. */
-async function consoleState({ page, log }: OpenedPage): Promise<string> {
-  const notice = await page
-    .getByRole('status')
-    .allTextContents()
-    .catch(() => []);
-  const frame = page.frames().find((each) => each !== page.mainFrame());
-  const body = await frame
-    ?.evaluate(() => `${document.readyState} ${document.body?.innerText.slice(0, 200) ?? ''}`)
-    .catch((error: unknown) => String(error));
-  return JSON.stringify({ notice, frame: frame?.url(), body, failed: log.failedRequests });
-}
-
-const callLog = (page: Page) => page.getByRole('log', { name: 'Bridge calls' });
-
-/** The text of the log's top row, once there is one. */
-const topRow = (page: Page) => callLog(page).getByRole('listitem').first().textContent();
-
-const storageRows = (page: Page) =>
-  page.getByRole('table', { name: '存储的键' }).locator('tbody tr').allTextContents();
-
-/** The page's frame once its current document has started (the frame is new on every load). */
-async function drawnPage(page: Page): Promise<Frame | undefined> {
-  const frame = page
-    .frames()
-    .find((each) => !each.isDetached() && each.url().includes('/indexBuildLocal/'));
-  const started = await frame?.evaluate(() => document.readyState !== 'loading').catch(() => false);
-  return started ? frame : undefined;
-}
+const openConsole = (pageId: string, origin = consoleUrl) => openConsoleOn(browser, origin, pageId);
 
 /** The dictionary list of the first level is in view inside the frame. */
 const levelListShown = (frame: FrameLocator) =>
@@ -207,7 +163,7 @@ describe('host console', () => {
 
     await frame.getByText('推送：关').click();
     await frame.getByText('推送：开').waitFor();
-    await expect.poll(() => storageRows(page)).toEqual([`${productId}_notice1`]);
+    await expect.poll(() => storageRows(page)).toEqual([`${productId}_notice`]);
 
     await page.getByRole('button', { name: 'Clear storage' }).click();
     expect(await storageRows(page)).toEqual([]);
