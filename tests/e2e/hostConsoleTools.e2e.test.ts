@@ -17,6 +17,7 @@ import {
 import { FIXTURE_PAGES, PACKAGED } from './fixturePages';
 
 const consoleUrl = inject('consoleUrl');
+const serveUrl = inject('serveUrl');
 
 let browser: Browser;
 beforeAll(async () => {
@@ -135,9 +136,12 @@ describe('device storage', () => {
   });
 });
 
-describe('devices', () => {
+describe.each([
+  ['npm start', consoleUrl],
+  ['npm run serve', serveUrl],
+])('devices under %s', (_mode, origin) => {
   it('gives the page any size, ratio and insets, and takes a screenshot of the frame at that size', async () => {
-    const { page, context } = await openConsole(browser, consoleUrl, PACKAGED.idiom);
+    const { page, context } = await openConsole(browser, origin, PACKAGED.idiom);
     for (const [label, value] of [
       ['宽', '400'],
       ['高', '720'],
