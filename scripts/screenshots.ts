@@ -7,7 +7,7 @@
  *   npm run screenshots -- --reuse         shoot an earlier build of out-screens/ again
  *   npm run screenshots -- --width=414 --dir=/tmp/shots
  *
- * Last, the host console at a desktop size, framing the settings page after a tap on a tool.
+ * Last, the host console at a desktop size, drawing an unsaved change of the settings page.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -161,7 +161,10 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(600);
 }
 
-/** The console on the settings page, a tool tapped and its call folded open in the log. */
+/**
+ * The console on the settings page, drawing an unsaved change: a title added from the module
+ * panel, a tool tapped in the frame and its call folded open in the log.
+ */
 async function shootConsole(browser: Browser, url: string, dir: string): Promise<void> {
   const { context, page, log } = await openPage(
     browser,
@@ -172,6 +175,13 @@ async function shootConsole(browser: Browser, url: string, dir: string): Promise
     },
   );
   const frame = page.frameLocator('iframe[title="页面"]');
+  await frame.getByText('隐私政策').waitFor();
+  await page.waitForFunction(() =>
+    document.querySelector<HTMLTextAreaElement>('textarea')?.value.includes('"configs"'),
+  );
+  await page.getByRole('combobox', { name: '要添加的模块' }).selectOption('module1');
+  await page.getByRole('button', { name: '添加模块' }).click();
+  await frame.getByText('标题', { exact: true }).waitFor();
   await frame.getByText('隐私政策').click();
   const calls = page.getByRole('log', { name: 'Bridge calls' }).getByRole('listitem');
   await calls
