@@ -3,8 +3,8 @@ import type { RefObject } from 'react';
 import type { DrawnAd } from '../adControl';
 import type { Device } from '../device';
 import { viewportOf } from '../device';
-import type { FrameState } from './ConsoleView';
 import styles from './console.module.css';
+import type { FrameState } from './useFrameLoads';
 
 const NOTICES: Record<Exclude<FrameState['kind'], 'ready'>, string> = {
   loading: '加载中…',
