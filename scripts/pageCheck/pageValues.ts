@@ -108,16 +108,36 @@ export function isOnHosts(address: string, hosts: AssetHosts): boolean {
   );
 }
 
-/** What is wrong with an address that is not on the configured hosts; undefined when it is. */
+/**
+ * Whether the address's path has a ".." segment, plain or percent-encoded (".%2e", "%2E."):
+ * the address parser resolves each such segment, so the address names a file above the folder
+ * it reads as naming.
+ */
+export function hasParentSegment(address: string): boolean {
+  // The parser drops tabs and line breaks anywhere, and reads "\\" as "/" in web addresses.
+  const plain = address.replace(/[\t\n\r]/g, '');
+  const path = plain.replace(/^[a-z][a-z0-9+.-]*:[/\\]*[^/\\?#]*/i, '').split(/[?#]/)[0];
+  return path.split(/[/\\]/).some((segment) => segment.replace(/%2e/gi, '.') === '..');
+}
+
+/** What is wrong with an address that the page loads as an image; undefined when nothing is. */
 export function addressVerdict(address: string, hosts: AssetHosts): AddressVerdict | undefined {
-  if (isOnHosts(address, hosts)) return undefined;
+  const shown = JSON.stringify(address.length > 80 ? `${address.slice(0, 78)}…` : address);
+  if (isOnHosts(address, hosts)) {
+    if (!hasParentSegment(address)) return undefined;
+    // A mistake of the editor, or a probe of the asset host: the check does not ask the host.
+    const resolved = new URL(address).href;
+    return {
+      problem: `${shown} has a ".." segment, which leaves the folder it names`,
+      outcome: warning(`loaded from ${JSON.stringify(resolved)}`, { as: resolved }),
+    };
+  }
   let url: URL | undefined;
   try {
     url = new URL(address);
   } catch {
     url = undefined;
   }
-  const shown = JSON.stringify(address.length > 80 ? `${address.slice(0, 78)}…` : address);
   if (!url) {
     return {
       problem: `${shown} is not an absolute address on the asset or image host`,
