@@ -107,7 +107,6 @@ export const EDITOR_ALIGNMENTS = ['left', 'right', 'center', 'justify', 'start',
 
 const ALIGN_WORDS = [
   ...EDITOR_ALIGNMENTS,
-  'match-parent',
   '-webkit-left',
   '-webkit-right',
   '-webkit-center',

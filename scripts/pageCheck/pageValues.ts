@@ -147,13 +147,13 @@ export function addressVerdict(address: string, hosts: AssetHosts): AddressVerdi
   if (url.protocol === 'http:' || url.protocol === 'https:') {
     return {
       problem: `${shown} is not on the asset or image host`,
-      outcome: { ...leftOut(), text: `loaded from ${url.origin}, if it answers` },
+      outcome: warning(`loaded from ${url.origin}, if it answers`, { as: address }),
     };
   }
   if (url.protocol === 'data:' && /^data:image\//i.test(address)) {
     return {
       problem: `${shown} is an image written into the configuration, not on the asset host`,
-      outcome: { ...leftOut(), text: 'drawn from the text of the address' },
+      outcome: warning('drawn from the text of the address', { as: address }),
     };
   }
   return { problem: `${shown} is not an http or https address`, outcome: leftOut() };
