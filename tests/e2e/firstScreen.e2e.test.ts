@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { inject } from 'vitest';
 
 import type { PageLog } from './browser';
-import { hydrated, launchBrowser, modulesDrawn, pageSettled } from './browser';
+import { holdScripts, hydrated, launchBrowser, modulesDrawn, pageSettled } from './browser';
 import { FIXTURE_PAGES, PACKAGED } from './fixturePages';
 import { identityAnswers } from './hostEmulator';
 import type { HostScript } from './hostEmulator';
@@ -207,15 +207,8 @@ describe('a module whose code comes late', () => {
       ),
     };
     const { page, log, context } = await openHosted(browser, 'about:blank', app);
-    let release: () => void = () => {};
-    const released = new Promise<void>((resolve) => (release = resolve));
     // The settings list's chunk, known by a text of its own code, waits until released.
-    await context.route(/\.js$/, async (route) => {
-      const response = await route.fetch();
-      const body = await response.text();
-      if (body.includes('退出登录失败')) await released;
-      await route.fulfill({ response, body });
-    });
+    const { release } = await holdScripts(context, '退出登录失败');
     try {
       await page.goto(`${baseUrl}/indexBuildLocal/${PACKAGED.settings}`, { waitUntil: 'commit' });
       const tile = page.getByText('隐私政策', { exact: true });
