@@ -10,6 +10,7 @@ import type { HostScript } from './hostEmulator';
 import { openHosted, seedStorage } from './hostedPage';
 
 const baseUrl = inject('baseUrl');
+const serveUrl = inject('serveUrl');
 const emptyContentUrl = inject('emptyContentUrl');
 const assetHost = baseUrl.replace('127.0.0.1', 'localhost');
 
@@ -84,16 +85,14 @@ describe('hydration over the document', () => {
   const pages = [...Object.entries(PACKAGED), ...Object.entries(FIXTURE_PAGES)];
   it.for(
     pages.flatMap(([name, id]) => [
-      [`${name} on a fresh device`, id, {}],
-      [`${name} for a returning player`, id, RETURNING],
+      [`${name} on a fresh device`, `${baseUrl}/indexBuildLocal/${id}`, {}],
+      [`${name} for a returning player`, `${baseUrl}/indexBuildLocal/${id}`, RETURNING],
+      [`${name} from the page server`, `${serveUrl}/indexBuildLocal/${id}`, RETURNING],
     ]) as Array<[string, string, Record<string, string>]>,
-  )('of %s reports no error', async ([, id, stored], { expect }) => {
-    const { page, log, context } = await openHosted(
-      browser,
-      `${baseUrl}/indexBuildLocal/${id}`,
-      APP,
-      { initScripts: [seedStorage(stored)] },
-    );
+  )('of %s reports no error', async ([, url, stored], { expect }) => {
+    const { page, log, context } = await openHosted(browser, url, APP, {
+      initScripts: [seedStorage(stored)],
+    });
     try {
       await modulesDrawn(page);
       await pageSettled(page);
