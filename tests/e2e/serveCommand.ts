@@ -1,6 +1,5 @@
 import type { ChildProcess } from 'node:child_process';
 import { spawn } from 'node:child_process';
-import path from 'node:path';
 
 import { ROOT } from 'scripts/buildPages';
 import { SERVER_SETTING_NAMES, SETTING_NAMES } from 'utils/settings';
