@@ -180,6 +180,11 @@ export default function Document(props: Props) {
   return (
     <Html lang="zh-CN">
       <FirstScreenHead>
+        {INLINE_HEAD ? (
+          // The parser waits for this script at the end of the body before it lays the page
+          // out: asked for first, it is there when the parser gets to it.
+          <link rel="preload" as="script" href="../js/packet.js" fetchPriority="high" />
+        ) : null}
         <ModuleCode {...props} />
         <style>{'body::-webkit-scrollbar{display:none}'}</style>
         {PAGE_SCRIPTS.map((name) => (

@@ -1,5 +1,7 @@
 // Checks stored page configurations against the module schemas before they are published:
 //   npm run check-pages [ids or files...] [--json] [--offline] [--timeout <ms>]
+import './pageCheck/logsToStandardError';
+
 import fs from 'node:fs';
 
 import './loadEnv';
@@ -14,7 +16,7 @@ async function main(): Promise<number> {
     console.error(`${error.message}\n${USAGE}`);
     return 2;
   }
-  return runCheck(args, (text) => console.log(text));
+  return runCheck(args, (text) => process.stdout.write(`${text}\n`));
 }
 
 main().then(

@@ -2,13 +2,24 @@
 
 export type NumberLike = number | string;
 
+/** The white space that `Number()` and `trim()` take off a text, as the inside of a class. */
+export const WHITE_SPACE_CHARACTERS =
+  '\\t\\n\\v\\f\\r \\u00a0\\u1680\\u2000-\\u200a\\u2028\\u2029\\u202f\\u205f\\u3000\\ufeff';
+
+// Spelled out rather than "\s", whose meaning differs between the validators' languages.
+export const WHITE_SPACE = `[${WHITE_SPACE_CHARACTERS}]`;
+
+// A decimal text: a sign, digits, a point and digits, white space around. No exponent and no
+// 0x, 0b or 0o: an editor's number field never writes them, and "0x10" is no decimal 10. At most
+// 308 digits before the point (leading zeros aside), so that every such text is a finite number.
+// The schemas carry the same pattern, so that any validator reads number texts as the page does.
+export const NUMBER_TEXT = `^${WHITE_SPACE}*[-+]?(0*[1-9][0-9]{0,307}(\\.[0-9]*)?|0+(\\.[0-9]*)?|\\.[0-9]+)${WHITE_SPACE}*$`;
+
+const numberText = new RegExp(NUMBER_TEXT);
+
 export function toNumber(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : undefined;
-  }
-  return undefined;
+  return typeof value === 'string' && numberText.test(value) ? Number(value) : undefined;
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {

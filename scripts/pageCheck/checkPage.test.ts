@@ -308,6 +308,32 @@ describe('asking the asset host', () => {
     ]);
   });
 
+  it.each<[string, string, string]>([
+    ['plain', '/web_static_assets/../secret.png', '/secret.png'],
+    ['percent-encoded', '/web_static_assets/%2e%2E/secret.png', '/secret.png'],
+    ['half encoded', '/web_static_assets/.%2e/secret.png', '/secret.png'],
+    ['between backslashes', '/web_static_assets\\..\\secret.png', '/secret.png'],
+    ['inside the folder', '/web_static_assets/a/../b.png', '/web_static_assets/b.png'],
+  ])(
+    'warns of an address on the host with a ".." segment (%s), and never asks for it',
+    async (_case, address, resolved) => {
+      const asked: string[] = [];
+      const url = await host((req) => asked.push(String(req.url)));
+      const [report] = await checkPages([pageWith([`${url}${address}`, `${url}/ok.png?up=..`])], {
+        hosts: { assetHost: url, imageHost: url },
+        probe: { timeoutMs: 10_000 },
+      });
+      expect(report.findings.map((item) => [item.severity, item.problem, item.outcome])).toEqual([
+        [
+          'warning',
+          `${JSON.stringify(`${url}${address}`)} has a ".." segment, which leaves the folder it names`,
+          `loaded from "${url}${resolved}"`,
+        ],
+      ]);
+      expect(asked).toEqual(['/ok.png?up=..']);
+    },
+  );
+
   it('never asks about addresses that are not on the hosts, and says where they point', async () => {
     const methods: string[] = [];
     const url = await host((req) => methods.push(String(req.url)));

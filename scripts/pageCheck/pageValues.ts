@@ -7,43 +7,20 @@
 import { DynamicComponents } from 'pages/indexBuildLocal/DynamicComponents';
 import type { AssetHosts } from 'pages/indexBuildLocal/producer';
 import { rewriteAssetAddresses } from 'pages/indexBuildLocal/producer';
-import { cssUrl, safeColor } from 'utils/cssValue';
+import { cssKeyword, cssUrl, safeColor } from 'utils/cssValue';
 import { isWebAddress } from 'utils/safeNavigation';
 import { isRecord, toNumber } from 'utils/value';
 
-// The colour words of the style language. The page lets any one word through as a colour (one
-// word cannot add a declaration); the browser then ignores a word that names no colour, and the
-// field shows its default, so the check asks both.
-const COLOUR_WORDS = new Set(
-  (
-    'aliceblue antiquewhite aqua aquamarine azure beige bisque black blanchedalmond blue ' +
-    'blueviolet brown burlywood cadetblue chartreuse chocolate coral cornflowerblue cornsilk ' +
-    'crimson cyan darkblue darkcyan darkgoldenrod darkgray darkgreen darkgrey darkkhaki ' +
-    'darkmagenta darkolivegreen darkorange darkorchid darkred darksalmon darkseagreen ' +
-    'darkslateblue darkslategray darkslategrey darkturquoise darkviolet deeppink deepskyblue ' +
-    'dimgray dimgrey dodgerblue firebrick floralwhite forestgreen fuchsia gainsboro ghostwhite ' +
-    'gold goldenrod gray green greenyellow grey honeydew hotpink indianred indigo ivory khaki ' +
-    'lavender lavenderblush lawngreen lemonchiffon lightblue lightcoral lightcyan ' +
-    'lightgoldenrodyellow lightgray lightgreen lightgrey lightpink lightsalmon lightseagreen ' +
-    'lightskyblue lightslategray lightslategrey lightsteelblue lightyellow lime limegreen linen ' +
-    'magenta maroon mediumaquamarine mediumblue mediumorchid mediumpurple mediumseagreen ' +
-    'mediumslateblue mediumspringgreen mediumturquoise mediumvioletred midnightblue mintcream ' +
-    'mistyrose moccasin navajowhite navy oldlace olive olivedrab orange orangered orchid ' +
-    'palegoldenrod palegreen paleturquoise palevioletred papayawhip peachpuff peru pink plum ' +
-    'powderblue purple rebeccapurple red rosybrown royalblue saddlebrown salmon sandybrown ' +
-    'seagreen seashell sienna silver skyblue slateblue slategray slategrey snow springgreen ' +
-    'steelblue tan teal thistle tomato turquoise violet wheat white whitesmoke yellow ' +
-    'yellowgreen transparent currentcolor inherit initial unset revert revert-layer'
-  ).split(' '),
-);
+import {
+  ALIGNMENT_PATTERN,
+  COLOUR_PATTERN,
+  FONT_WEIGHT_PATTERN,
+  FONT_WEIGHT_RANGE,
+} from './cssGrammar';
 
-// rgb() and hsl() as the browser reads them: three numbers and an alpha, commas or spaces.
-const NUMBER = '[-+]?(\\d+\\.?\\d*|\\.\\d+)(e[-+]?\\d+)?%?';
-const RGB_HSL = new RegExp(
-  `^(rgba?|hsla?)\\(\\s*${NUMBER}(deg)?(\\s*,\\s*${NUMBER}){2,3}\\s*\\)$|` +
-    `^(rgba?|hsla?)\\(\\s*${NUMBER}(deg)?(\\s+${NUMBER}){2}(\\s*/\\s*${NUMBER})?\\s*\\)$`,
-  'i',
-);
+const colourPattern = new RegExp(COLOUR_PATTERN);
+const weightPattern = new RegExp(FONT_WEIGHT_PATTERN);
+const alignmentPattern = new RegExp(ALIGNMENT_PATTERN);
 
 /** A text that the page reads as a number. */
 export function isPageNumberText(value: string): boolean {
@@ -52,16 +29,24 @@ export function isPageNumberText(value: string): boolean {
 
 /**
  * A colour the page draws: one its style builders let through (`safeColor`) that the browser
- * also reads as a colour, as far as a check can tell (colour words, the shape of rgb() and
- * hsl()). The empty text is no colour, which is allowed.
+ * also reads as a colour (`COLOUR_PATTERN`). The empty text is no colour, which is allowed.
  */
 export function isPageColour(value: string): boolean {
   if (value.trim() === '') return true;
-  const colour = safeColor(value);
-  if (colour === undefined) return false;
-  if (/^-?[a-z][a-z-]*$/i.test(colour)) return COLOUR_WORDS.has(colour.toLowerCase());
-  if (/^(rgba?|hsla?)\(/i.test(colour)) return RGB_HSL.test(colour);
-  return true;
+  return safeColor(value) !== undefined && colourPattern.test(value);
+}
+
+/** A font weight the page sets and the browser draws. */
+export function isPageFontWeight(value: unknown): boolean {
+  const weight = toNumber(value);
+  if (weight !== undefined)
+    return weight >= FONT_WEIGHT_RANGE.minimum && weight <= FONT_WEIGHT_RANGE.maximum;
+  return cssKeyword(value) !== undefined && weightPattern.test(value as string);
+}
+
+/** An alignment the page sets and the browser draws. */
+export function isPageAlignment(value: unknown): boolean {
+  return cssKeyword(value) !== undefined && alignmentPattern.test(value as string);
 }
 
 /**
@@ -123,16 +108,36 @@ export function isOnHosts(address: string, hosts: AssetHosts): boolean {
   );
 }
 
-/** What is wrong with an address that is not on the configured hosts; undefined when it is. */
+/**
+ * Whether the address's path has a ".." segment, plain or percent-encoded (".%2e", "%2E."):
+ * the address parser resolves each such segment, so the address names a file above the folder
+ * it reads as naming.
+ */
+export function hasParentSegment(address: string): boolean {
+  // The parser drops tabs and line breaks anywhere, and reads "\\" as "/" in web addresses.
+  const plain = address.replace(/[\t\n\r]/g, '');
+  const path = plain.replace(/^[a-z][a-z0-9+.-]*:[/\\]*[^/\\?#]*/i, '').split(/[?#]/)[0];
+  return path.split(/[/\\]/).some((segment) => segment.replace(/%2e/gi, '.') === '..');
+}
+
+/** What is wrong with an address that the page loads as an image; undefined when nothing is. */
 export function addressVerdict(address: string, hosts: AssetHosts): AddressVerdict | undefined {
-  if (isOnHosts(address, hosts)) return undefined;
+  const shown = JSON.stringify(address.length > 80 ? `${address.slice(0, 78)}…` : address);
+  if (isOnHosts(address, hosts)) {
+    if (!hasParentSegment(address)) return undefined;
+    // A mistake of the editor, or a probe of the asset host: the check does not ask the host.
+    const resolved = new URL(address).href;
+    return {
+      problem: `${shown} has a ".." segment, which leaves the folder it names`,
+      outcome: warning(`loaded from ${JSON.stringify(resolved)}`, { as: resolved }),
+    };
+  }
   let url: URL | undefined;
   try {
     url = new URL(address);
   } catch {
     url = undefined;
   }
-  const shown = JSON.stringify(address.length > 80 ? `${address.slice(0, 78)}…` : address);
   if (!url) {
     return {
       problem: `${shown} is not an absolute address on the asset or image host`,
@@ -142,13 +147,13 @@ export function addressVerdict(address: string, hosts: AssetHosts): AddressVerdi
   if (url.protocol === 'http:' || url.protocol === 'https:') {
     return {
       problem: `${shown} is not on the asset or image host`,
-      outcome: { ...leftOut(), text: `loaded from ${url.origin}, if it answers` },
+      outcome: warning(`loaded from ${url.origin}, if it answers`, { as: address }),
     };
   }
   if (url.protocol === 'data:' && /^data:image\//i.test(address)) {
     return {
       problem: `${shown} is an image written into the configuration, not on the asset host`,
-      outcome: { ...leftOut(), text: 'drawn from the text of the address' },
+      outcome: warning('drawn from the text of the address', { as: address }),
     };
   }
   return { problem: `${shown} is not an http or https address`, outcome: leftOut() };

@@ -23,11 +23,24 @@ export function pageValidator(): ValidateFunction {
   return compiled;
 }
 
-/** A validator of page configurations from the texts of the schema files. */
-export function compileValidator(files: Map<string, string>): ValidateFunction {
-  const ajv = new Ajv2020({ allErrors: true, strict: true, allowUnionTypes: true });
-  for (const [name, validate] of Object.entries(FORMATS)) {
-    ajv.addFormat(name, { type: 'string', validate });
+/**
+ * A validator of page configurations from the texts of the schema files; with `formats` false,
+ * the formats are annotations only, as other tools may take them.
+ */
+export function compileValidator(
+  files: Map<string, string>,
+  { formats = true }: { formats?: boolean } = {},
+): ValidateFunction {
+  const ajv = new Ajv2020({
+    allErrors: true,
+    strict: true,
+    allowUnionTypes: true,
+    validateFormats: formats,
+  });
+  if (formats) {
+    for (const [name, validate] of Object.entries(FORMATS)) {
+      ajv.addFormat(name, { type: 'string', validate });
+    }
   }
   for (const [file, text] of files) if (file !== PAGE_SCHEMA_FILE) ajv.addSchema(JSON.parse(text));
   return ajv.compile(JSON.parse(files.get(PAGE_SCHEMA_FILE) as string));

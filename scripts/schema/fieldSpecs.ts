@@ -5,6 +5,7 @@ import type { Outcome } from 'scripts/pageCheck/pageValues';
 import { MODULE_OUTCOMES, drawnAs, leftOut } from 'scripts/pageCheck/pageValues';
 import type { FieldDescriptor, FieldOption, ModuleDescriptor } from 'utils/moduleConfig/ConfigMode';
 import { ConfigType } from 'utils/moduleConfig/ConfigMode';
+import { WHITE_SPACE_CHARACTERS } from 'utils/value';
 
 import type { JsonSchema, ValueSpec } from './valueSpecs';
 import {
@@ -60,7 +61,8 @@ function tableSpec(module: string, field: FieldDescriptor): ValueSpec {
             title: option.name,
             ...(option.tips ? { description: option.tips } : {}),
             type: ['string', 'number'],
-            ...(filled ? { pattern: '\\S' } : {}),
+            // Filled: something besides white space, as the page trims it.
+            ...(filled ? { pattern: `[^${WHITE_SPACE_CHARACTERS}]` } : {}),
           },
           outcome: outcomeFor(module, `${field.key}[].${key}`, {
             ...leftOut(),

@@ -16,7 +16,14 @@ import { moduleFieldSpecs } from './fieldSpecs';
 import type { Defaults } from './moduleDefaults';
 import { MODULE_DEFAULTS, baseDefaults } from './moduleDefaults';
 import type { JsonSchema, ValueSpec } from './valueSpecs';
-import { backgroundSpec, iconSpec, switchSpec, textSpec } from './valueSpecs';
+import {
+  VALUES_SCHEMA_FILE,
+  VALUE_DEFINITIONS,
+  backgroundSpec,
+  iconSpec,
+  switchSpec,
+  textSpec,
+} from './valueSpecs';
 
 export const DRAFT = 'https://json-schema.org/draft/2020-12/schema';
 
@@ -30,6 +37,12 @@ export const DESCRIPTORS: readonly ModuleDescriptor[] = REGISTERED_MODULES.map((
 });
 
 export const PAGE_SCHEMA_FILE = 'page.schema.json';
+
+// Absolute, so that any tool can resolve the set: the files refer to each other by name, which
+// resolves against these. The addresses name the schemas; nothing is served there.
+export const SCHEMA_BASE = 'https://page-builder-web.example/schemas/';
+
+export const schemaId = (file: string) => `${SCHEMA_BASE}${file}`;
 
 export function schemaFileName(module: string): string {
   return `${module}.schema.json`;
@@ -163,7 +176,7 @@ export function moduleSchema(descriptor: ModuleDescriptor): JsonSchema {
 
   return withHostPlaceholders({
     $schema: DRAFT,
-    $id: schemaFileName(name),
+    $id: schemaId(schemaFileName(name)),
     $comment: GENERATED,
     title: descriptor.desc,
     description: `Module entry of ${name}. Numbers may be decimal texts, as the page reads them.`,
@@ -197,7 +210,7 @@ export function pageSchema(descriptors: readonly ModuleDescriptor[] = DESCRIPTOR
   };
   return withHostPlaceholders({
     $schema: DRAFT,
-    $id: PAGE_SCHEMA_FILE,
+    $id: schemaId(PAGE_SCHEMA_FILE),
     $comment: GENERATED,
     title: 'Page configuration',
     description: 'A page: its page-level settings and its module entries, drawn in order.',
@@ -230,9 +243,22 @@ function withHostPlaceholders(schema: JsonSchema): JsonSchema {
   ) as JsonSchema;
 }
 
+/** The value rules that the other schemas refer to. */
+export function valuesSchema(): JsonSchema {
+  return {
+    $schema: DRAFT,
+    $id: schemaId(VALUES_SCHEMA_FILE),
+    $comment: GENERATED,
+    title: 'Values',
+    description: 'The kinds of value that module entries hold, as the page reads them.',
+    $defs: VALUE_DEFINITIONS,
+  };
+}
+
 /** Every schema file: its name and its text. */
 export function schemaFiles(): Map<string, string> {
   const files = new Map<string, string>();
+  files.set(VALUES_SCHEMA_FILE, `${JSON.stringify(valuesSchema(), null, 2)}\n`);
   for (const descriptor of DESCRIPTORS) {
     files.set(
       schemaFileName(descriptor.name),

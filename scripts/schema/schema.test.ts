@@ -4,11 +4,21 @@ import path from 'node:path';
 
 import { staticFindings } from 'scripts/pageCheck/checkPage';
 import { compileValidator } from 'scripts/pageCheck/validator';
+import { PAGE_COUNT } from 'tests/robustness/fixtures';
+import { generatePages } from 'tests/robustness/generator';
+import { DEFAULT_SEED } from 'tests/robustness/random';
 import type { FieldDescriptor, ModuleDescriptor } from 'utils/moduleConfig/ConfigMode';
+import { isRecord } from 'utils/value';
 
 import { conditionsOf, fieldApplies } from './conditions';
 import { MODULE_DEFAULTS, baseDefaults } from './moduleDefaults';
-import { DESCRIPTORS, PAGE_SCHEMA_FILE, schemaFileName, schemaFiles } from './moduleSchema';
+import {
+  DESCRIPTORS,
+  PAGE_SCHEMA_FILE,
+  schemaFileName,
+  schemaFiles,
+  schemaId,
+} from './moduleSchema';
 import { HOSTS, entryWith, examplesFor } from './testEntries';
 
 const SCHEMA_DIR = path.join(import.meta.dirname, '..', '..', 'schemas');
@@ -44,6 +54,68 @@ describe('the schema files', () => {
     expect(JSON.parse(generated.get(PAGE_SCHEMA_FILE)!).$defs.moduleEntry.allOf).toHaveLength(
       DESCRIPTORS.length,
     );
+  });
+});
+
+describe('the set of schemas', () => {
+  const generated = schemaFiles();
+  const schemas = new Map(
+    [...generated].map(([file, text]) => [file, JSON.parse(text) as Record<string, unknown>]),
+  );
+
+  function* refsOf(value: unknown): Generator<string> {
+    if (Array.isArray(value)) for (const item of value) yield* refsOf(item);
+    else if (isRecord(value)) {
+      for (const [key, item] of Object.entries(value)) {
+        if (key === '$ref' && typeof item === 'string') yield item;
+        else yield* refsOf(item);
+      }
+    }
+  }
+
+  const byId = new Map([...schemas.values()].map((schema) => [schema.$id as string, schema]));
+
+  it('has an absolute $id in every file, the file named by its own', () => {
+    for (const [file, schema] of schemas) {
+      expect(schema.$id).toBe(schemaId(file));
+      expect(new URL(schema.$id as string).protocol).toBe('https:');
+    }
+  });
+
+  it('resolves every reference within the set', () => {
+    let seen = 0;
+    for (const schema of schemas.values()) {
+      for (const ref of refsOf(schema)) {
+        seen += 1;
+        const target = new URL(ref, schema.$id as string);
+        const pointer = decodeURIComponent(target.hash.slice(1));
+        target.hash = '';
+        const file = byId.get(target.href);
+        expect(file, ref).toBeDefined();
+        const found = pointer
+          .split('/')
+          .slice(1)
+          .reduce<unknown>((at, part) => (isRecord(at) ? at[part] : undefined), file);
+        expect(found, ref).toBeDefined();
+      }
+    }
+    expect(seen).toBeGreaterThan(100);
+  });
+
+  it('refuses in standard keywords whatever the formats refuse, over the hostile pages', () => {
+    const withFormats = compileValidator(generated);
+    const annotationsOnly = compileValidator(generated, { formats: false });
+    const places = (validate: typeof withFormats, page: unknown) =>
+      validate(page)
+        ? []
+        : [...new Set((validate.errors ?? []).map((error) => error.instancePath))].sort();
+    let refused = 0;
+    for (const { config } of generatePages(DEFAULT_SEED, PAGE_COUNT)) {
+      const found = places(withFormats, config);
+      refused += found.length;
+      expect(places(annotationsOnly, config)).toEqual(found);
+    }
+    expect(refused).toBeGreaterThan(1000);
   });
 });
 

@@ -2,9 +2,17 @@
 // one, and what the page does with a bad one. The schema files and the page check both read
 // these, so a message never describes another rule than the schema checks.
 
+import {
+  ALIGNMENT_PATTERN,
+  COLOUR_PATTERN,
+  EDITOR_ALIGNMENTS,
+  FONT_WEIGHT_PATTERN,
+  FONT_WEIGHT_RANGE,
+} from 'scripts/pageCheck/cssGrammar';
+import { LINK_PATTERN } from 'scripts/pageCheck/linkPattern';
 import type { Outcome } from 'scripts/pageCheck/pageValues';
 import { defaultUsed, drawnAs, leftOut, takenAsOff } from 'scripts/pageCheck/pageValues';
-import { toNumber } from 'utils/value';
+import { NUMBER_TEXT, WHITE_SPACE, toNumber } from 'utils/value';
 
 export type JsonSchema = { [keyword: string]: unknown };
 
@@ -26,29 +34,70 @@ export interface ValueSpec {
   usedWhen?: (record: Record<string, unknown>) => boolean;
 }
 
-// Decimal texts the page reads as numbers ("20", "0.24", " 12 "); the `number-text` format
-// also turns away those it reads as no number ("1e400").
-export const DECIMAL_TEXT = '^\\s*[-+]?(\\d+\\.?\\d*|\\.\\d+)([eE][-+]?\\d+)?\\s*$';
+/** The file that holds the rules every other schema refers to. */
+export const VALUES_SCHEMA_FILE = 'values.schema.json';
 
-/** A text that the page reads as exactly this whole number: "2", " 2 ", "2.0", "02". */
+// The value rules in standard keywords, so that a validator that takes formats as annotations
+// only (as most editors' form libraries do) still refuses what the page refuses. The format
+// names stay beside them as annotations; the page check asserts them too.
+export const VALUE_DEFINITIONS: Readonly<Record<string, JsonSchema>> = {
+  number: {
+    description:
+      'A number, or a decimal text that the page reads as one (" 12 ", "0.24", "-0"): no exponent, no 0x.',
+    type: ['number', 'string'],
+    format: 'number-text',
+    pattern: NUMBER_TEXT,
+    // A number beyond these is no finite number: the page reads none.
+    minimum: -Number.MAX_VALUE,
+    maximum: Number.MAX_VALUE,
+  },
+  colour: {
+    description:
+      'A colour the browser draws: #rgb, #rrggbb (with alpha), a colour word, rgb(), hsl(), hwb(), lab(), lch() and the like; the empty text sets none.',
+    type: 'string',
+    format: 'color',
+    pattern: COLOUR_PATTERN,
+  },
+  link: {
+    description: 'An http or https address, or the empty text (no link).',
+    type: 'string',
+    format: 'web-address',
+    pattern: LINK_PATTERN,
+  },
+  fontWeight: {
+    description:
+      'A weight from 1 to 1000 (a number or a decimal text), or normal, bold, bolder, lighter.',
+    type: ['number', 'string'],
+    pattern: FONT_WEIGHT_PATTERN,
+    ...FONT_WEIGHT_RANGE,
+  },
+  alignment: {
+    description: `${EDITOR_ALIGNMENTS.join(', ')} (in any case), or another alignment of the style language.`,
+    type: 'string',
+    pattern: ALIGNMENT_PATTERN,
+  },
+};
+
+const valueRule = (name: keyof typeof VALUE_DEFINITIONS) => ({
+  $ref: `${VALUES_SCHEMA_FILE}#/$defs/${name}`,
+});
+
+/** A text that the page reads as exactly one of these whole numbers: "2", " 2 ", "2.0", "+02". */
 export function numberTextPattern(values: readonly number[]): string {
-  return `^\\s*\\+?0*(${values.map(String).join('|')})(\\.0*)?\\s*$`;
+  const forms = values.map((value) => {
+    if (!Number.isInteger(value)) throw new Error(`${value}: choices are whole numbers`);
+    if (value === 0) return '[-+]?(0+(\\.0*)?|\\.0+)';
+    return `${value < 0 ? '-' : '\\+?'}0*${Math.abs(value)}(\\.0*)?`;
+  });
+  return `^${WHITE_SPACE}*(${forms.join('|')})${WHITE_SPACE}*$`;
 }
 
-export function numberSpec(outcome: Outcome, extra: JsonSchema = {}): ValueSpec {
-  return {
-    expected: 'a number',
-    schema: { type: ['number', 'string'], pattern: DECIMAL_TEXT, format: 'number-text', ...extra },
-    outcome,
-  };
+export function numberSpec(outcome: Outcome): ValueSpec {
+  return { expected: 'a number', schema: valueRule('number'), outcome };
 }
 
-export function colourSpec(extra: JsonSchema = {}): ValueSpec {
-  return {
-    expected: 'a colour',
-    schema: { type: 'string', format: 'color', ...extra },
-    outcome: leftOut(),
-  };
+export function colourSpec(): ValueSpec {
+  return { expected: 'a colour', schema: valueRule('colour'), outcome: leftOut() };
 }
 
 export function imageSpec(extra: JsonSchema = {}, outcome: Outcome = leftOut()): ValueSpec {
@@ -63,7 +112,7 @@ export function imageSpec(extra: JsonSchema = {}, outcome: Outcome = leftOut()):
 export function linkSpec(): ValueSpec {
   return {
     expected: 'an http or https address',
-    schema: { type: 'string', format: 'web-address' },
+    schema: valueRule('link'),
     outcome: { ...leftOut(), text: 'left out (a tap opens nothing)' },
     address: 'link',
   };
@@ -248,21 +297,14 @@ export const textConfigSpec: ValueSpec = recordKind(
     fontWeight: {
       title: 'font weight, such as 400 or 500',
       expected: 'a font weight',
-      schema: {
-        type: ['number', 'string'],
-        pattern: '^\\s*(normal|bold|bolder|lighter|[1-9]\\d{0,2}|1000)\\s*$',
-      },
+      schema: valueRule('fontWeight'),
       outcome: leftOut({ absent: true }),
     },
     textAlign: {
       title: 'alignment of the lines',
-      ...choiceSpec(
-        ['left', 'right', 'center', 'justify', 'start', 'end'].map((value) => ({
-          value,
-          name: value,
-        })),
-        leftOut({ absent: true }),
-      ),
+      expected: `one of ${EDITOR_ALIGNMENTS.join(', ')}`,
+      schema: valueRule('alignment'),
+      outcome: leftOut({ absent: true }),
     },
     lineNum: {
       title: 'highest number of lines; longer text ends in an ellipsis',

@@ -144,3 +144,19 @@ export const animationsDone = (page: Page) =>
           animation.effect?.getComputedTiming().iterations === Infinity,
       ),
   );
+
+/**
+ * Holds back every script of the context whose code holds `text` until `release` is called:
+ * a module whose code comes late, known by a text of its own code.
+ */
+export async function holdScripts(context: BrowserContext, text: string) {
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await context.route(/\.js$/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (body.includes(text)) await released;
+    await route.fulfill({ response, body });
+  });
+  return { release };
+}

@@ -1,11 +1,16 @@
 // The page check as people run it, on the embedded configuration service; no browser.
 import { execFile } from 'node:child_process';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { inject } from 'vitest';
 
+import { storeDirs } from 'pageConfigs/store';
 import { buildSummary } from 'scripts/pageCheck/buildSummary';
 import { USAGE } from 'scripts/pageCheck/cli';
+import type { ConfigService } from 'server/configService';
+import { startConfigService } from 'server/configService';
 import { PACKAGED_PAGE_IDS, SETTING_NAMES } from 'utils/settings';
 
 const BROKEN_DIR = path.join('tests', 'fixtures', 'brokenPages');
@@ -20,7 +25,7 @@ interface Run {
 }
 
 /** `npm run check-pages` with the default settings and the broken pages beside the packaged. */
-function checkPages(args: string[]): Promise<Run> {
+function checkPages(args: string[], env: Record<string, string> = {}): Promise<Run> {
   const cleared = Object.fromEntries(SETTING_NAMES.map((name) => [name, '']));
   const childEnv: NodeJS.ProcessEnv = {
     // The mode in which the scripts read `.env` files anyway.
@@ -29,6 +34,7 @@ function checkPages(args: string[]): Promise<Run> {
     HOME: process.env.HOME,
     ...cleared,
     PAGE_FIXTURES: BROKEN_DIR,
+    ...env,
   };
   return new Promise((resolve, reject) => {
     execFile(
@@ -92,6 +98,54 @@ describe('npm run check-pages', () => {
       severity: 'warning',
       problem: 'left empty; the column must be filled',
       outcome: 'taken as empty',
+    });
+  });
+
+  describe('with --json, prints the JSON document alone on standard output', () => {
+    let service: ConfigService;
+    let closedPort: string;
+    beforeAll(async () => {
+      const hosts = { assetHost: 'http://localhost:3000', imageHost: 'http://localhost:3000' };
+      service = await startConfigService({ dirs: storeDirs([BROKEN_DIR]), hosts });
+      const spare = http.createServer();
+      await new Promise<void>((resolve) => spare.listen(0, '127.0.0.1', resolve));
+      closedPort = `http://127.0.0.1:${(spare.address() as AddressInfo).port}`;
+      await new Promise((resolve) => spare.close(resolve));
+    });
+    afterAll(() => service?.close());
+
+    it.each<[string, () => string[], () => Record<string, string>, number, string]>([
+      ['for the pages of the embedded service', () => [], () => ({}), 1, ''],
+      [
+        'for files, offline',
+        () => [path.join(BROKEN_DIR, `${B1}.json`), '--offline'],
+        () => ({}),
+        1,
+        '',
+      ],
+      // The request client logs the identity it sends and every request; none of it may reach
+      // the document.
+      [
+        'for a configuration service at API_HOST',
+        () => [B2, '--offline'],
+        () => ({ API_HOST: service.url }),
+        0,
+        '请求头',
+      ],
+      [
+        'for an API_HOST that refuses',
+        () => [B2, '--offline'],
+        () => ({ API_HOST: closedPort }),
+        1,
+        'CATCH-ERROR',
+      ],
+    ])('%s', async (_mode, args, env, code, logged) => {
+      const run = await checkPages([...args(), '--json'], env());
+      expect(run.code, run.stderr).toBe(code);
+      const report = JSON.parse(run.stdout);
+      expect(report.pages.length).toBeGreaterThan(0);
+      expect(run.stdout.trim()).toBe(JSON.stringify(report, null, 2));
+      expect(run.stderr).toContain(logged);
     });
   });
 

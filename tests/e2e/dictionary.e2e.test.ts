@@ -3,7 +3,7 @@ import { inject } from 'vitest';
 
 import { idiom2 } from 'components/reviewComponent/module16/data';
 
-import { hydrated, launchBrowser } from './browser';
+import { holdScripts, hydrated, launchBrowser } from './browser';
 import { FIXTURE_PAGES, PACKAGED } from './fixturePages';
 import type { BrowserHost } from './hostEmulator';
 import { openHosted } from './hostedPage';
@@ -145,14 +145,7 @@ describe('the back key with the challenge on the same page', () => {
   it('stays with an open list when the challenge draws after it was opened', async () => {
     const { page, context, host } = await openHosted(browser, 'about:blank');
     // The challenge's style chunk is known by a text of its defaults; it waits until released.
-    let release: () => void = () => {};
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await context.route(/\.js$/, async (route) => {
-      const response = await route.fetch();
-      const body = await response.text();
-      if (body.includes('保存了上次的进度')) await released;
-      await route.fulfill({ response, body });
-    });
+    const { release } = await holdScripts(context, '保存了上次的进度');
     // The page's load event waits for the held style chunk, which it starts as it boots.
     await page.goto(`${baseUrl}/indexBuildLocal/${PACKAGED.idiom}`, { waitUntil: 'commit' });
     const banner = page.getByRole('img', { name: '中级成语宝典' });

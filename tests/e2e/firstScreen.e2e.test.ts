@@ -3,13 +3,14 @@ import type { Browser, Page } from 'playwright-core';
 import { inject } from 'vitest';
 
 import type { PageLog } from './browser';
-import { hydrated, launchBrowser, modulesDrawn, pageSettled } from './browser';
+import { holdScripts, hydrated, launchBrowser, modulesDrawn, pageSettled } from './browser';
 import { FIXTURE_PAGES, PACKAGED } from './fixturePages';
 import { identityAnswers } from './hostEmulator';
 import type { HostScript } from './hostEmulator';
 import { openHosted, seedStorage } from './hostedPage';
 
 const baseUrl = inject('baseUrl');
+const serveUrl = inject('serveUrl');
 const emptyContentUrl = inject('emptyContentUrl');
 const assetHost = baseUrl.replace('127.0.0.1', 'localhost');
 
@@ -84,16 +85,14 @@ describe('hydration over the document', () => {
   const pages = [...Object.entries(PACKAGED), ...Object.entries(FIXTURE_PAGES)];
   it.for(
     pages.flatMap(([name, id]) => [
-      [`${name} on a fresh device`, id, {}],
-      [`${name} for a returning player`, id, RETURNING],
+      [`${name} on a fresh device`, `${baseUrl}/indexBuildLocal/${id}`, {}],
+      [`${name} for a returning player`, `${baseUrl}/indexBuildLocal/${id}`, RETURNING],
+      [`${name} from the page server`, `${serveUrl}/indexBuildLocal/${id}`, RETURNING],
     ]) as Array<[string, string, Record<string, string>]>,
-  )('of %s reports no error', async ([, id, stored], { expect }) => {
-    const { page, log, context } = await openHosted(
-      browser,
-      `${baseUrl}/indexBuildLocal/${id}`,
-      APP,
-      { initScripts: [seedStorage(stored)] },
-    );
+  )('of %s reports no error', async ([, url, stored], { expect }) => {
+    const { page, log, context } = await openHosted(browser, url, APP, {
+      initScripts: [seedStorage(stored)],
+    });
     try {
       await modulesDrawn(page);
       await pageSettled(page);
@@ -207,15 +206,8 @@ describe('a module whose code comes late', () => {
       ),
     };
     const { page, log, context } = await openHosted(browser, 'about:blank', app);
-    let release: () => void = () => {};
-    const released = new Promise<void>((resolve) => (release = resolve));
     // The settings list's chunk, known by a text of its own code, waits until released.
-    await context.route(/\.js$/, async (route) => {
-      const response = await route.fetch();
-      const body = await response.text();
-      if (body.includes('退出登录失败')) await released;
-      await route.fulfill({ response, body });
-    });
+    const { release } = await holdScripts(context, '退出登录失败');
     try {
       await page.goto(`${baseUrl}/indexBuildLocal/${PACKAGED.settings}`, { waitUntil: 'commit' });
       const tile = page.getByText('隐私政策', { exact: true });

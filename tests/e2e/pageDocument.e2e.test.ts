@@ -77,6 +77,11 @@ describe.each([
 
     const pageBox = doc.querySelector('#__next > div')!;
     expect(pageBox.getAttribute('style')).toBe(background);
+    // The page's background is asked for from the head: the browser would find it only once
+    // the styles are worked out.
+    const pageImage = /url\("([^"]+)"\)/.exec(background)![1];
+    const preloaded = [...doc.head.querySelectorAll('link[rel="preload"][as="image"]')];
+    expect(preloaded.map((link) => link.getAttribute('href'))).toContain(pageImage);
     expect(pageBox.children).toHaveLength(1);
     const content = pageBox.children[0];
     for (const text of texts) expect(content.textContent).toContain(text);

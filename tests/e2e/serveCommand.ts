@@ -1,6 +1,5 @@
 import type { ChildProcess } from 'node:child_process';
 import { spawn } from 'node:child_process';
-import path from 'node:path';
 
 import { ROOT } from 'scripts/buildPages';
 import { SERVER_SETTING_NAMES, SETTING_NAMES } from 'utils/settings';
@@ -34,8 +33,8 @@ function npmCommand(args: string[]): [string, string[]] {
 }
 
 /**
- * Runs `npm run serve`, by its script (`tsx scripts/serve.ts`) or, `viaNpm`, by npm itself,
- * and waits until it has printed its addresses.
+ * Runs `npm run serve`, by its script (`node --import tsx scripts/serve.ts`) or, `viaNpm`, by
+ * npm itself, and waits until it has printed its addresses.
  */
 export function startServeCommand(
   env: NodeJS.ProcessEnv,
@@ -44,7 +43,7 @@ export function startServeCommand(
   const args = build ? [] : ['--no-build'];
   const [command, commandArgs] = viaNpm
     ? npmCommand(['run', 'serve', '--', ...args])
-    : [path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['scripts/serve.ts', ...args]];
+    : [process.execPath, ['--import', 'tsx', 'scripts/serve.ts', ...args]];
   const child = spawn(command, commandArgs, {
     cwd: ROOT,
     env,

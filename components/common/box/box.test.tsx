@@ -37,6 +37,14 @@ describe('boxStyle', () => {
       { backgroundImage: 'linear-gradient(calc(180 * 1deg), red 24%, blue 29%)' },
     ],
     [
+      'a stop whose percentage overflows stays a stop beyond the end',
+      { type: 2, rate1: -1e307, rate2: 1e307, gradient1Color: 'red', gradient2Color: 'blue' },
+      {
+        backgroundImage:
+          'linear-gradient(calc(90 * 1deg), red -1.79769313486e+308%, blue 1.79769313486e+308%)',
+      },
+    ],
+    [
       'type 3 is the image alone; bgColor ignored',
       { type: 3, bgImage: 'a.png', bgColor: '#f00' },
       { backgroundImage: 'url("a.png")' },

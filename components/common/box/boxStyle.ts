@@ -45,11 +45,17 @@ export function put(style: Style, property: string, value: string | number | und
   style[property] = value;
 }
 
+// A stop so far out that its percentage overflows is still a stop beyond the end: written as
+// "Infinity%" it would make the browser drop the whole gradient.
+function percentOf(fraction: number): number {
+  return decimal(Math.min(Math.max(fraction * 100, -Number.MAX_VALUE), Number.MAX_VALUE));
+}
+
 /** The gradient text that boxes, texts and buttons share. */
 export function gradientText(config: GradientConfig): string {
   const angle = toNumber(config.angle) ?? 90;
-  const rate1 = decimal((toNumber(config.rate1) ?? 0) * 100);
-  const rate2 = decimal((toNumber(config.rate2) ?? 1) * 100);
+  const rate1 = percentOf(toNumber(config.rate1) ?? 0);
+  const rate2 = percentOf(toNumber(config.rate2) ?? 1);
   return `linear-gradient(calc(${angle} * 1deg), ${safeColor(config.gradient1Color) ?? ''} ${rate1}%, ${safeColor(config.gradient2Color) ?? ''} ${rate2}%)`;
 }
 

@@ -6,13 +6,19 @@ import { learnImageSize } from './imageSizes';
 import type { SizeSources } from './imageSizes';
 import { aspectRules, markupImages } from './markupImages';
 
-/** Pictures of the first screen the head asks for at once: the first ones of the markup. */
+/**
+ * Pictures of the first screen the head asks for at once: the first backgrounds of the markup.
+ * The browser finds an `<img>` of the document as it reads it, as early as a preload would; a
+ * background it finds only once the styles are worked out, after the document has been read.
+ * Preloading the `<img>`s too only put their answers before the first paint (measured: about
+ * 10 to 20 ms later with the CPU slowed four times).
+ */
 const PRELOADED = 8;
 
 export interface FirstScreenImages {
   /** Aspect-ratio rules of the pictures whose size is known. */
   rules: string;
-  /** Addresses to preload from the head, in the order of the markup. */
+  /** Background pictures to preload from the head, in the order of the markup. */
   preloads: string[];
 }
 
@@ -68,7 +74,10 @@ async function lookUpImages(
   return {
     images: {
       rules: aspectRules(known),
-      preloads: images.slice(0, PRELOADED).map((image) => image.address),
+      preloads: images
+        .filter((image) => !image.element)
+        .slice(0, PRELOADED)
+        .map((image) => image.address),
     },
     complete: known.length === sized.length,
   };
