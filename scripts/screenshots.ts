@@ -1,7 +1,8 @@
 /**
  * Screenshots of the packaged pages and the game pages, as a phone of 360 by 740 pixels shows
- * them, for the README. Builds the pages (with the game pages of docs/screenshotPages/) into
- * out-screens/, serves them on loopback and drives the system's Chromium with the host emulator.
+ * them, for docs/modules.md and docs/host-console.md. Builds the pages (with the game pages of
+ * docs/screenshotPages/) into out-screens/, serves them on loopback and drives the system's
+ * Chromium with the host emulator.
  *
  *   npm run screenshots                    build, then shoot into docs/
  *   npm run screenshots -- --reuse         shoot an earlier build of out-screens/ again

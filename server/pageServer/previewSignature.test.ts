@@ -6,7 +6,7 @@ const KEY = 'editor-preview-key';
 const INFOS = '[{"name":"module2"}]';
 const PAGE_CONFIG = '%7B%7D';
 const EXP = '1767225600';
-// Computed apart from this code, as the README shows it:
+// Computed apart from this code, as docs/server-mode.md shows it:
 // printf '%s\n%s\n%s' '[{"name":"module2"}]' '%7B%7D' 1767225600 | openssl dgst -sha256 -hmac editor-preview-key -r
 const SIGNED = '438b6a724d232c96a3d9015d89a81d923493f431aec1aaba761f78ffe0de6105';
 
