@@ -1,4 +1,4 @@
-import { MODULE_NAMES } from 'pages/indexBuildLocal/moduleNames';
+import { MODULE_NAMES } from 'pages/indexBuildLocal/moduleCode/moduleNames';
 
 import { catalogModule, freshEntryId, MODULE_CATALOG, newEntry } from './moduleCatalog';
 

@@ -1,7 +1,7 @@
 import type { GetStaticPaths, GetStaticProps } from 'next';
 
 import IndexBuildLocal from 'pages/indexBuildLocal/IndexBuildLocal';
-import { moduleImports } from 'pages/indexBuildLocal/moduleImports';
+import { moduleImports } from 'pages/indexBuildLocal/moduleCode/moduleImports';
 
 /**
  * No page: the route whose code holds the modules' imports, so that the bundler builds every

@@ -4,7 +4,7 @@
 // expects. The schemas and the check ask these and nothing else, so that they and the page
 // agree; where the page has a reader or a validator of its own, the decision is that one.
 
-import { DynamicComponents } from 'pages/indexBuildLocal/DynamicComponents';
+import { DynamicComponents } from 'pages/indexBuildLocal/moduleCode/DynamicComponents';
 import type { AssetHosts } from 'pages/indexBuildLocal/producer';
 import { rewriteAssetAddresses } from 'pages/indexBuildLocal/producer';
 import { cssKeyword, cssUrl, safeColor } from 'utils/cssValue';

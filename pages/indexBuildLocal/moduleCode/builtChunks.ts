@@ -1,10 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { ModuleCodeTable } from '../moduleCode';
-import { MODULE_NAMES } from '../moduleNames';
+import type { ModuleCodeTable } from './codeList';
 import type { ChunkReader, ChunkTable } from './lazyChunks';
 import { lazyChunkTable, moduleCodeTable } from './lazyChunks';
+import { MODULE_NAMES } from './moduleNames';
 
 interface BuiltCode {
   chunks: ChunkTable;

@@ -1,9 +1,10 @@
 import { renderToString } from 'react-dom/server';
 
+
+import { moduleFailureLine } from 'pages/indexBuildLocal/ModuleBoundary';
+import type { ModuleRegistry } from 'pages/indexBuildLocal/moduleList';
 import type { ModuleEntry } from 'utils/pageConfig';
 
-import { moduleFailureLine } from './ModuleBoundary';
-import type { ModuleRegistry } from './moduleList';
 import { SERVER_MODULES } from './serverModules';
 
 const LEADING_PRELOADS = /^(?:<link rel="preload"[^>]*>)+/;

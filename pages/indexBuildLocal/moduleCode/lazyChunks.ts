@@ -1,8 +1,8 @@
 import { styleOf } from 'components/reviewComponent/module99/styleOf';
-import { chunkLoaders, lazyEntry, loaderTargets, wrappedEntry } from 'server/chunkGraph';
 import { isOn, isRecord } from 'utils/value';
 
-import type { ModuleCodeTable } from '../moduleCode';
+import { chunkLoaders, lazyEntry, loaderTargets, wrappedEntry } from './chunkGraph';
+import type { ModuleCodeTable } from './codeList';
 
 /** A chunk file as the build lists it, relative to its folder of browser assets. */
 const CHUNK_FILE = /^static\/chunks\/[\w.~-]+\.(?:js|css)$/;
