@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { MODULE_NAMES } from 'components/reviewComponent/modules';
 import { moduleCodeTable } from 'pages/indexBuildLocal/moduleCode/lazyChunks';
-import { MODULE_NAMES } from 'pages/indexBuildLocal/moduleCode/moduleNames';
 
 import type { ConsoleServer } from './consoleServer';
 

@@ -1,10 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { MODULE_NAMES } from 'components/reviewComponent/modules';
+
 import type { ModuleCodeTable } from './codeList';
 import type { ChunkReader, ChunkTable } from './lazyChunks';
 import { lazyChunkTable, moduleCodeTable } from './lazyChunks';
-import { MODULE_NAMES } from './moduleNames';
 
 interface BuiltCode {
   chunks: ChunkTable;

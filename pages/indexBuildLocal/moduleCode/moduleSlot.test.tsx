@@ -2,12 +2,12 @@ import { act, waitFor } from '@testing-library/react';
 import { hydrateRoot } from 'react-dom/client';
 import type { Root } from 'react-dom/client';
 
+import type { ModuleChunk } from 'components/reviewComponent/moduleManifest';
 import { moduleFailureLine } from 'pages/indexBuildLocal/ModuleBoundary';
 import type { ModuleRegistry } from 'pages/indexBuildLocal/moduleList';
 import { buildModuleList } from 'pages/indexBuildLocal/moduleList';
 import type { ModuleProps } from 'utils/pageConfig';
 
-import type { ModuleChunk } from './lazyModule';
 import { lazyModule } from './lazyModule';
 import type { DrawnView } from './moduleSlot';
 import { ModuleSlot } from './moduleSlot';

@@ -1,19 +1,31 @@
-import type { ComponentType } from 'react';
+import { MODULES } from 'components/reviewComponent/modules';
+import type { ModuleRegistry } from 'pages/indexBuildLocal/moduleList';
+import { loadOnce } from 'utils/loadOnce';
 
-import header1 from 'components/reviewComponent/header1';
-import module1 from 'components/reviewComponent/module1';
-import module16 from 'components/reviewComponent/module16';
-import module2 from 'components/reviewComponent/module2';
-import module7 from 'components/reviewComponent/module7';
-import module99 from 'components/reviewComponent/module99';
-import type { ModuleProps } from 'utils/pageConfig';
-
-import type { MODULE_NAMES } from './moduleNames';
+// Every module's code, loaded once per process through the manifests' own loaders.
+const serverModules = loadOnce(async (): Promise<ModuleRegistry> =>
+  Object.fromEntries(
+    await Promise.all(MODULES.map(async ({ name, load }) => [name, (await load()).default])),
+  ),
+);
 
 /**
- * Every module at hand at once, for drawing documents on the server; the browser fetches
- * each module's code the first time a page names it (DynamicComponents).
+ * The page's data step, with every module's code at hand before the page is drawn: the
+ * server draws every module at once and synchronously (the browser fetches each module's
+ * code the first time a page names it).
  */
-export const SERVER_MODULES: Readonly<
-  Record<(typeof MODULE_NAMES)[number], ComponentType<ModuleProps>>
-> = { header1, module1, module2, module7, module16, module99 };
+export function withServerModules<Args extends unknown[], Result>(
+  produce: (...args: Args) => Promise<Result>,
+): (...args: Args) => Promise<Result> {
+  return async (...args) => {
+    await serverModules.load();
+    return produce(...args);
+  };
+}
+
+/** Every module at hand, for drawing documents on the server. */
+export function serverModuleTable(): ModuleRegistry {
+  const table = serverModules.current();
+  if (!table) throw new Error("A page was drawn on the server before its modules' code was loaded");
+  return table;
+}
