@@ -1,5 +1,7 @@
 import type { NextConfig } from 'next';
 
+import { MODULE_LOADERS } from './components/reviewComponent/moduleLoaders';
+import { moduleNamesText } from './pages/indexBuildLocal/moduleCode/registeredNames';
 import { sourceBuildId } from './server/buildId';
 import { IMAGE_FOLDERS, IMMUTABLE, PAGE_SCRIPTS, SITE_ICON } from './server/cachePolicy';
 import { SERVE_BUILD_DIR } from './server/standalone/layout';
@@ -12,6 +14,9 @@ for (const name of BROWSER_SETTING_NAMES) {
   if (value !== undefined) forwarded[name] = value;
 }
 
+// The page's registry knows the modules by name alone, inlined here (see registeredNames.ts).
+const moduleNames = { MODULE_NAMES: moduleNamesText(Object.keys(MODULE_LOADERS)) };
+
 // `BUILD_MODE=serve` builds the page server from the same pages: its route files end in
 // `.serve.tsx` (getServerSideProps), the export's in `.page.tsx` (getStaticProps).
 const serve = readServerSettings({ BUILD_MODE: process.env.BUILD_MODE }).buildMode === 'serve';
@@ -20,7 +25,11 @@ const nextConfig: NextConfig = {
   output: serve ? 'standalone' : 'export',
   // The framework's own id is random: every build would then change every document.
   generateBuildId: () =>
-    sourceBuildId(process.cwd(), { ...forwarded, BUILD_MODE: serve ? 'serve' : 'export' }),
+    sourceBuildId(process.cwd(), {
+      ...forwarded,
+      ...moduleNames,
+      BUILD_MODE: serve ? 'serve' : 'export',
+    }),
   assetPrefix: '..',
   // The page server's front answers without it (the export has no server to name).
   poweredByHeader: false,
@@ -51,7 +60,7 @@ const nextConfig: NextConfig = {
   typescript: { ignoreBuildErrors: true },
   // The page document reads the built chunks of its modules from here (export builds always
   // build into `.next`, whatever folder they export to).
-  env: { ...forwarded, PAGE_BUILD_DIR: serve ? SERVE_BUILD_DIR : '.next' },
+  env: { ...forwarded, ...moduleNames, PAGE_BUILD_DIR: serve ? SERVE_BUILD_DIR : '.next' },
   // Every page that fails is named, not only the first: a build without its configuration
   // service lists them all.
   experimental: {

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type { Plugin } from 'esbuild';
 import { build } from 'esbuild';
 
 import type { SettingsEnv } from 'utils/settings';
@@ -37,6 +38,21 @@ function settingDefines(env: SettingsEnv): Record<string, string> {
 }
 
 /**
+ * The console reads the modules' manifests, never their code: the manifests' loaders, which it
+ * never calls, are left as they are instead of bundling every module's view into the console.
+ */
+const moduleCodeLeftOut: Plugin = {
+  name: 'module-code-left-out',
+  setup(plugins) {
+    plugins.onResolve({ filter: /.*/ }, (args) =>
+      args.kind === 'dynamic-import' && /[\\/]moduleLoaders\.ts$/.test(args.importer)
+        ? { path: args.path, external: true }
+        : undefined,
+    );
+  },
+};
+
+/**
  * Builds the host console: its page, one script bundle with its style sheet, the list of
  * pages and what its server offers. A bundle of its own, outside the framework's build, so that no page ever loads it.
  */
@@ -60,6 +76,7 @@ export async function buildHostConsole({
     define: settingDefines(env),
     logLevel: 'silent',
     legalComments: 'none',
+    plugins: [moduleCodeLeftOut],
   });
   fs.copyFileSync(path.join(SOURCE, 'app', 'index.html'), path.join(target, 'index.html'));
   fs.writeFileSync(path.join(target, 'pages.json'), JSON.stringify(pages));

@@ -1,4 +1,4 @@
-import type { ModuleCodeTable } from 'pages/indexBuildLocal/moduleCode';
+import type { ModuleCodeTable } from 'pages/indexBuildLocal/moduleCode/codeList';
 
 /**
  * What the console learns from the server it is served by: how it draws a page that is not

@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { moduleCodeTable } from 'pages/indexBuildLocal/chunkHints/lazyChunks';
-import { MODULE_NAMES } from 'pages/indexBuildLocal/moduleNames';
+import { MODULE_NAMES } from 'components/reviewComponent/modules';
+import { moduleCodeTable } from 'pages/indexBuildLocal/moduleCode/lazyChunks';
 
 import type { ConsoleServer } from './consoleServer';
 

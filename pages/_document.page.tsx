@@ -2,16 +2,20 @@
 import type { DocumentContext, DocumentProps } from 'next/document';
 import { Head, Html, Main, NextScript } from 'next/document';
 
-import { builtChunkTable, builtModuleCode } from 'pages/indexBuildLocal/chunkHints/builtChunks';
-import type { ChunkHint, ChunkTable } from 'pages/indexBuildLocal/chunkHints/lazyChunks';
-import { chunkHints, pageModuleCode, startKeys } from 'pages/indexBuildLocal/chunkHints/lazyChunks';
+import { isModuleName } from 'components/reviewComponent/modules';
 import { fileText, inlineText } from 'pages/indexBuildLocal/firstScreen/builtText';
 import type { FirstScreenImages } from 'pages/indexBuildLocal/firstScreen/firstScreenImages';
 import { NO_IMAGES, firstScreenImages } from 'pages/indexBuildLocal/firstScreen/firstScreenImages';
 import { PAGE_SCRIPT_TEXTS } from 'pages/indexBuildLocal/firstScreen/pageScriptTexts';
-import type { ModuleCodeTable } from 'pages/indexBuildLocal/moduleCode';
-import { MODULE_CODE_ID, moduleCodeText } from 'pages/indexBuildLocal/moduleCode';
-import { MODULE_CODE_ROUTE, isModuleName } from 'pages/indexBuildLocal/moduleNames';
+import { builtChunkTable, builtModuleCode } from 'pages/indexBuildLocal/moduleCode/builtChunks';
+import type { ModuleCodeTable } from 'pages/indexBuildLocal/moduleCode/codeList';
+import {
+  MODULE_CODE_ID,
+  MODULE_CODE_ROUTE,
+  moduleCodeText,
+} from 'pages/indexBuildLocal/moduleCode/codeList';
+import { chunkHints, pageModuleCode, startKeys } from 'pages/indexBuildLocal/moduleCode/lazyChunks';
+import type { ChunkHint, ChunkTable } from 'pages/indexBuildLocal/moduleCode/lazyChunks';
 import { settings } from 'utils/settings';
 
 const PAGE_SCRIPTS = ['rem', 'toast', 'bigToast', 'loading'] as const;

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { storeDirs } from 'pageConfigs/store';
-import { MODULE_CODE_ROUTE } from 'pages/indexBuildLocal/moduleNames';
+import { MODULE_CODE_ROUTE } from 'pages/indexBuildLocal/moduleCode/codeList';
 import { dropRouteFromManifest } from 'server/buildManifest';
 import type { ConfigService } from 'server/configService';
 import { startConfigService } from 'server/configService';

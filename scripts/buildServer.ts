@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { build } from 'esbuild';
 
-import { MODULE_CODE_ROUTE } from 'pages/indexBuildLocal/moduleNames';
+import { MODULE_CODE_ROUTE } from 'pages/indexBuildLocal/moduleCode/codeList';
 import { dropRouteFromManifest } from 'server/buildManifest';
 import { markEagerCompile } from 'server/eagerCompile';
 import { standaloneLayout } from 'server/standalone/layout';

@@ -1,7 +1,12 @@
 import { configure } from '@testing-library/dom';
 import { reduceMotion } from 'antd-mobile/es/utils/reduce-and-restore-motion';
 
+import { MODULE_LOADERS } from 'components/reviewComponent/moduleLoaders';
+import { moduleNamesText } from 'pages/indexBuildLocal/moduleCode/registeredNames';
 import { resetBackKeyClaims } from 'utils/backKeyClaims';
+
+// As the build inlines them into the page.
+process.env.MODULE_NAMES = moduleNamesText(Object.keys(MODULE_LOADERS));
 
 // The view layer's panels, dialogs and toasts open and close at once in tests: no test may
 // wait on an animation's wall-clock time.

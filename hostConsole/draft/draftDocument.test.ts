@@ -1,5 +1,5 @@
 import { DRAWN_ON_START } from 'pages/indexBuildLocal/drawnOnStart';
-import { MODULE_CODE_ID, parseModuleCode } from 'pages/indexBuildLocal/moduleCode';
+import { MODULE_CODE_ID, parseModuleCode } from 'pages/indexBuildLocal/moduleCode/codeList';
 import type { PageProps } from 'utils/pageConfig';
 
 import { embeddedProps } from '../documentProps';

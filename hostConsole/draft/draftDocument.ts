@@ -1,6 +1,6 @@
 import { DRAWN_ON_START } from 'pages/indexBuildLocal/drawnOnStart';
-import type { ModuleCodeTable } from 'pages/indexBuildLocal/moduleCode';
-import { MODULE_CODE_ID, moduleCodeText } from 'pages/indexBuildLocal/moduleCode';
+import type { ModuleCodeTable } from 'pages/indexBuildLocal/moduleCode/codeList';
+import { MODULE_CODE_ID, moduleCodeText } from 'pages/indexBuildLocal/moduleCode/codeList';
 import type { PageProps } from 'utils/pageConfig';
 import { isRecord, parseJson } from 'utils/value';
 

@@ -1,4 +1,4 @@
-import { MODULE_NAMES } from 'pages/indexBuildLocal/moduleNames';
+import { MODULE_NAMES } from 'components/reviewComponent/modules';
 
 import { catalogModule, freshEntryId, MODULE_CATALOG, newEntry } from './moduleCatalog';
 

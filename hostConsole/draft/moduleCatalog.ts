@@ -1,26 +1,8 @@
-import {
-  header1Defaults,
-  header1StyleDefaults,
-} from 'components/reviewComponent/header1/header1Config';
-import {
-  module1Defaults,
-  module1TypeDefaults,
-} from 'components/reviewComponent/module1/module1Config';
-import { levelDefaults } from 'components/reviewComponent/module16/config';
-import { module2Defaults } from 'components/reviewComponent/module2/module2Config';
-import { module7Defaults } from 'components/reviewComponent/module7/module7Config';
-import { module99Defaults } from 'components/reviewComponent/module99/defaults';
+import type { Defaults } from 'components/reviewComponent/moduleManifest';
+import { MODULES } from 'components/reviewComponent/modules';
 import type { ModuleDescriptor } from 'utils/moduleConfig/ConfigMode';
 import { isFieldShown } from 'utils/moduleConfig/ConfigMode';
-import { header1 } from 'utils/moduleConfig/allModule/header1';
-import { module1 } from 'utils/moduleConfig/allModule/module1';
-import { module16 } from 'utils/moduleConfig/allModule/module16';
-import { module2 } from 'utils/moduleConfig/allModule/module2';
-import { module7 } from 'utils/moduleConfig/allModule/module7';
-import { module99 } from 'utils/moduleConfig/allModule/module99';
 import type { ModuleEntry } from 'utils/pageConfig';
-
-type Defaults = Readonly<Record<string, unknown>>;
 
 /** A registered module as the module panel offers it. */
 export interface CatalogModule {
@@ -29,33 +11,11 @@ export interface CatalogModule {
   defaults: (style: number) => Defaults;
 }
 
-const single = (defaults: Defaults) => () => defaults;
-
-// Every registered module with its descriptor and its own defaults, per style where the module
-// keeps them so.
-export const MODULE_CATALOG: readonly CatalogModule[] = [
-  {
-    descriptor: header1,
-    defaults: (style) => ({
-      ...header1Defaults,
-      ...header1StyleDefaults[style as keyof typeof header1StyleDefaults],
-    }),
-  },
-  {
-    descriptor: module1,
-    defaults: (type) => ({
-      ...module1Defaults,
-      ...module1TypeDefaults[type as keyof typeof module1TypeDefaults],
-    }),
-  },
-  { descriptor: module2, defaults: single(module2Defaults) },
-  { descriptor: module7, defaults: single(module7Defaults) },
-  { descriptor: module16, defaults: (level) => ({ ...levelDefaults(level as 1 | 2 | 3) }) },
-  {
-    descriptor: module99,
-    defaults: (style) => module99Defaults[style as 1 | 2 | 3 | 4] as Defaults,
-  },
-];
+// Every registered module with its descriptor and its own defaults, from its manifest.
+export const MODULE_CATALOG: readonly CatalogModule[] = MODULES.map(({ descriptor, defaults }) => ({
+  descriptor,
+  defaults: (style) => defaults.byStyle[style] ?? defaults.byStyle[defaults.defaultStyle],
+}));
 
 const DEFAULT_STYLE = 1;
 

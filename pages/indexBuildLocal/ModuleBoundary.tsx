@@ -1,7 +1,7 @@
 import type { ErrorInfo, ReactNode } from 'react';
 import { Component } from 'react';
 
-import { ModuleMountContext } from './moduleMount';
+import { ModuleMountContext } from './moduleCode/moduleMount';
 
 export function moduleFailureLine(name: string): string {
   return `模块【${name}】绘制出错，已跳过`;

@@ -9,14 +9,14 @@ import { settings } from 'utils/settings';
 import { useOnDevice } from 'utils/useOnDevice';
 import { isOn, isRecord } from 'utils/value';
 
-import { DynamicComponents, startEntries, startListedModules } from './DynamicComponents';
 import { AdSlot, BackIcon, DeviceTag } from './hostFeatures/PageHostViews';
 import { adSlotRoom } from './hostFeatures/adSlot';
 import { usePageHost } from './hostFeatures/usePageHost';
+import { DynamicComponents, startEntries, startListedModules } from './moduleCode/DynamicComponents';
+import type { DrawnView } from './moduleCode/moduleSlot';
+import { ModuleSlot } from './moduleCode/moduleSlot';
 import type { ModuleView } from './moduleList';
 import { buildModuleList } from './moduleList';
-import type { DrawnView } from './moduleSlot';
-import { ModuleSlot } from './moduleSlot';
 import styles from './pageRuntime.module.css';
 
 declare global {

@@ -3,6 +3,7 @@ import type { GetStaticPaths, GetStaticProps } from 'next';
 import type { PageProps } from 'utils/pageConfig';
 
 import IndexBuildLocal from './IndexBuildLocal';
+import { withServerModules } from './moduleCode/serverModules';
 import { pageIdsToProduce, staticPageProps } from './staticPage';
 
 export default IndexBuildLocal;
@@ -12,8 +13,6 @@ export const getStaticPaths: GetStaticPaths = () => ({
   fallback: false,
 });
 
-export const getStaticProps: GetStaticProps<PageProps, { infoId: string }> = async ({
-  params,
-}) => ({
-  props: await staticPageProps(params?.infoId),
-});
+export const getStaticProps: GetStaticProps<PageProps, { infoId: string }> = withServerModules(
+  async ({ params }) => ({ props: await staticPageProps(params?.infoId) }),
+);

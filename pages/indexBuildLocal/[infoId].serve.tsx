@@ -4,7 +4,8 @@ import { servePage } from 'server/pageServer/nextPage';
 import type { PageProps } from 'utils/pageConfig';
 
 import IndexBuildLocal from './IndexBuildLocal';
+import { withServerModules } from './moduleCode/serverModules';
 
 export default IndexBuildLocal;
 
-export const getServerSideProps: GetServerSideProps<PageProps> = servePage;
+export const getServerSideProps: GetServerSideProps<PageProps> = withServerModules(servePage);

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { codeAddresses, loaderCalls, chunkLoaders } from 'server/chunkGraph';
+import { codeAddresses, loaderCalls, chunkLoaders } from 'pages/indexBuildLocal/moduleCode/chunkGraph';
 
 import { chooseLayout, commonFiles, fileRecord, packageVersion, sha256 } from './manifest';
 import type { PackageManifest } from './manifest';

@@ -1,9 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { MODULE_CODE_ID, parseModuleCode } from 'pages/indexBuildLocal/moduleCode';
+import { chunkLoaders, codeAddresses, loaderCalls, styleReferences } from 'pages/indexBuildLocal/moduleCode/chunkGraph';
+import { MODULE_CODE_ID, parseModuleCode } from 'pages/indexBuildLocal/moduleCode/codeList';
 import { IMAGE_FOLDERS } from 'server/cachePolicy';
-import { chunkLoaders, codeAddresses, loaderCalls, styleReferences } from 'server/chunkGraph';
 
 /** The origins a page's addresses name; every one is an origin without a trailing slash. */
 export interface PackageHosts {

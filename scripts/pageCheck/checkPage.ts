@@ -2,6 +2,7 @@
 // the hosts answer for them.
 
 import type { AssetHosts } from 'pages/indexBuildLocal/producer';
+import { leftOut } from 'utils/moduleConfig/outcomes';
 import { isRecord } from 'utils/value';
 
 import type { ImageAddress } from './addresses';
@@ -11,7 +12,7 @@ import { probeAddresses, probeProblem } from './assetProbe';
 import type { Finding } from './findings';
 import { finding, schemaFindings } from './findings';
 import type { LoadedPage } from './loadPages';
-import { addressVerdict, leftOut } from './pageValues';
+import { addressVerdict } from './pageValues';
 import { pageValidator } from './validator';
 
 export interface PageReport {

@@ -1,10 +1,11 @@
 // The value rule of every field of a module descriptor, by its editor type, with the module's
 // own outcomes where they differ from the type's.
 
-import type { Outcome } from 'scripts/pageCheck/pageValues';
-import { MODULE_OUTCOMES, drawnAs, leftOut } from 'scripts/pageCheck/pageValues';
-import type { FieldDescriptor, FieldOption, ModuleDescriptor } from 'utils/moduleConfig/ConfigMode';
+import { moduleManifest } from 'components/reviewComponent/modules';
+import type { FieldDescriptor, ModuleDescriptor } from 'utils/moduleConfig/ConfigMode';
 import { ConfigType } from 'utils/moduleConfig/ConfigMode';
+import type { Outcome } from 'utils/moduleConfig/outcomes';
+import { drawnAs, leftOut } from 'utils/moduleConfig/outcomes';
 import { WHITE_SPACE_CHARACTERS } from 'utils/value';
 
 import type { JsonSchema, ValueSpec } from './valueSpecs';
@@ -26,12 +27,6 @@ import {
 /** A column whose label ends in this must be filled. */
 export const REQUIRED_MARK = '(必填)';
 
-/** Values a module handles beyond the choices its editor offers. */
-const EXTRA_CHOICES: Readonly<Record<string, readonly FieldOption[]>> = {
-  // The list opens the "about us" screen for tool 9, which the editor does not offer.
-  'module7.toolsList[].tool': [{ value: 9, name: '关于我们' }],
-};
-
 export function requiredColumns(field: Pick<FieldDescriptor, 'opt'>): string[] {
   return (field.opt ?? [])
     .filter((option) => option.name.trim().endsWith(REQUIRED_MARK))
@@ -39,10 +34,11 @@ export function requiredColumns(field: Pick<FieldDescriptor, 'opt'>): string[] {
 }
 
 function outcomeFor(module: string, path: string, fallback?: Outcome): Outcome {
-  const own = MODULE_OUTCOMES[module]?.[path];
+  const outcomes = moduleManifest(module)?.outcomes;
+  const own = outcomes && Object.hasOwn(outcomes, path) ? outcomes[path] : undefined;
   if (own) return own;
   if (fallback) return fallback;
-  throw new Error(`${module}.${path}: no outcome for a bad value; add one to MODULE_OUTCOMES`);
+  throw new Error(`${module}.${path}: no outcome for a bad value; add one to its manifest`);
 }
 
 const NUMBER_OUTCOME = drawnAs('0', 0);
@@ -132,7 +128,10 @@ export function fieldSpec(
   switch (field.type) {
     case ConfigType.StyleSel:
     case ConfigType.Sel: {
-      const choices = [...(field.opt ?? []), ...(EXTRA_CHOICES[`${module}.${path}`] ?? [])];
+      const choices = [
+        ...(field.opt ?? []),
+        ...(moduleManifest(module)?.extraChoices?.[path] ?? []),
+      ];
       return choiceSpec(choices, own());
     }
     case ConfigType.Text:

@@ -1,14 +1,9 @@
 // JSON Schemas (draft 2020-12) of every module entry and of a whole page configuration,
 // generated from the module descriptors and the modules' typed defaults.
 
-import { PAGE_OUTCOMES, REGISTERED_MODULES } from 'scripts/pageCheck/pageValues';
+import { MODULES } from 'components/reviewComponent/modules';
+import { PAGE_OUTCOMES } from 'scripts/pageCheck/pageValues';
 import type { FieldDescriptor, ModuleDescriptor } from 'utils/moduleConfig/ConfigMode';
-import { header1 } from 'utils/moduleConfig/allModule/header1';
-import { module1 } from 'utils/moduleConfig/allModule/module1';
-import { module16 } from 'utils/moduleConfig/allModule/module16';
-import { module2 } from 'utils/moduleConfig/allModule/module2';
-import { module7 } from 'utils/moduleConfig/allModule/module7';
-import { module99 } from 'utils/moduleConfig/allModule/module99';
 import { settings } from 'utils/settings';
 
 import { conditionHolds, conditionKey, conditionSchema, conditionsOf } from './conditions';
@@ -27,14 +22,8 @@ import {
 
 export const DRAFT = 'https://json-schema.org/draft/2020-12/schema';
 
-const ALL_DESCRIPTORS = [header1, module1, module2, module7, module16, module99];
-
 /** The descriptor of every module the page draws, in the registry's order. */
-export const DESCRIPTORS: readonly ModuleDescriptor[] = REGISTERED_MODULES.map((name) => {
-  const descriptor = ALL_DESCRIPTORS.find((candidate) => candidate.name === name);
-  if (!descriptor) throw new Error(`the module ${name} is registered without a descriptor`);
-  return descriptor;
-});
+export const DESCRIPTORS: readonly ModuleDescriptor[] = MODULES.map((module) => module.descriptor);
 
 export const PAGE_SCHEMA_FILE = 'page.schema.json';
 

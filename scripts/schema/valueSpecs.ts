@@ -10,8 +10,8 @@ import {
   FONT_WEIGHT_RANGE,
 } from 'scripts/pageCheck/cssGrammar';
 import { LINK_PATTERN } from 'scripts/pageCheck/linkPattern';
-import type { Outcome } from 'scripts/pageCheck/pageValues';
-import { defaultUsed, drawnAs, leftOut, takenAsOff } from 'scripts/pageCheck/pageValues';
+import type { Outcome } from 'utils/moduleConfig/outcomes';
+import { defaultUsed, drawnAs, leftOut, takenAsOff } from 'utils/moduleConfig/outcomes';
 import { NUMBER_TEXT, WHITE_SPACE, toNumber } from 'utils/value';
 
 export type JsonSchema = { [keyword: string]: unknown };

@@ -6,8 +6,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
 
 import { bank1 } from 'components/reviewComponent/module99/styleType1/bank';
-import { MODULE_CODE_ID, parseModuleCode } from 'pages/indexBuildLocal/moduleCode';
-import { MODULE_CODE_ROUTE } from 'pages/indexBuildLocal/moduleNames';
+import { MODULE_CODE_ID, parseModuleCode } from 'pages/indexBuildLocal/moduleCode/codeList';
+import { MODULE_CODE_ROUTE } from 'pages/indexBuildLocal/moduleCode/codeList';
 import { contentType, packageLookup } from 'scripts/package/lookup';
 import type { PackageRecord } from 'scripts/package/manifest';
 import { sha256 } from 'scripts/package/manifest';

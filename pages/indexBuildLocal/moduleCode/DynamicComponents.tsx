@@ -1,22 +1,27 @@
+import type { ModuleName } from 'components/reviewComponent/moduleLoaders';
+import type { ModuleChunk } from 'components/reviewComponent/moduleManifest';
 import type { ModuleEntry } from 'utils/pageConfig';
 import { isRecord } from 'utils/value';
 
 import { documentModule, listedModules } from './documentModules';
 import type { LazyModule } from './lazyModule';
 import { lazyModule } from './lazyModule';
-import { MODULE_NAMES } from './moduleNames';
+import { registeredNames } from './registeredNames';
 
 /**
  * Module name → component, each module's code fetched the first time a page names it. A built
- * page takes it from its document; the development server and the unit tests import it.
+ * page takes it from its document; the development server and the unit tests import it
+ * through the modules' loaders.
  */
 export const DynamicComponents: Readonly<Record<string, LazyModule>> = Object.fromEntries(
-  MODULE_NAMES.map((name) => [
+  registeredNames().map((name) => [
     name,
     lazyModule(() =>
       process.env.NODE_ENV === 'production'
         ? documentModule(name)
-        : import('./moduleImports').then(({ moduleImports }) => moduleImports[name]()),
+        : import('components/reviewComponent/moduleLoaders').then(
+            ({ MODULE_LOADERS }): Promise<ModuleChunk> => MODULE_LOADERS[name as ModuleName](),
+          ),
     ),
   ]),
 );

@@ -1,19 +1,12 @@
 import type { ComponentType } from 'react';
 import { use, useEffect, useState } from 'react';
 
+import type { ModuleChunk } from 'components/reviewComponent/moduleManifest';
 import { loadOnce } from 'utils/loadOnce';
 import type { ModuleProps } from 'utils/pageConfig';
 import { useOnDevice } from 'utils/useOnDevice';
 
 import { withMountSignal } from './moduleMount';
-
-/** A module's chunk: its component, and what it must fetch for an entry before it can draw. */
-export interface ModuleChunk {
-  default: ComponentType<ModuleProps>;
-  prepare?: (configs: ModuleProps['configs']) => Promise<unknown>;
-  /** Whether what `prepare` fetches for the entry has arrived. */
-  isPrepared?: (configs: ModuleProps['configs']) => boolean;
-}
 
 type Drawn = { Module: ComponentType<ModuleProps> } | { failed: unknown };
 

@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { Component } from 'react';
 import type { ReactNode } from 'react';
 
-import type { ModuleChunk } from './lazyModule';
+import type { ModuleChunk } from 'components/reviewComponent/moduleManifest';
+
 import { lazyModule } from './lazyModule';
 
 const chunkOf = (text: string, prepare?: ModuleChunk['prepare']): ModuleChunk => ({

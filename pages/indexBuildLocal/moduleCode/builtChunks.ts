@@ -1,8 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { ModuleCodeTable } from '../moduleCode';
-import { MODULE_NAMES } from '../moduleNames';
+import { MODULE_NAMES } from 'components/reviewComponent/modules';
+
+import type { ModuleCodeTable } from './codeList';
 import type { ChunkReader, ChunkTable } from './lazyChunks';
 import { lazyChunkTable, moduleCodeTable } from './lazyChunks';
 

@@ -1,5 +1,5 @@
+import { MODULE_CODE_ID, moduleCodeText, parseModuleCode } from './codeList';
 import { documentModule } from './documentModules';
-import { MODULE_CODE_ID, moduleCodeText, parseModuleCode } from './moduleCode';
 
 const HEADER = { id: 26763, files: ['static/chunks/0g3g.css', 'static/chunks/3j-i.js'] };
 

@@ -2,13 +2,13 @@ import { act, waitFor } from '@testing-library/react';
 import { hydrateRoot } from 'react-dom/client';
 import type { Root } from 'react-dom/client';
 
+import type { ModuleChunk } from 'components/reviewComponent/moduleManifest';
+import { moduleFailureLine } from 'pages/indexBuildLocal/ModuleBoundary';
+import type { ModuleRegistry } from 'pages/indexBuildLocal/moduleList';
+import { buildModuleList } from 'pages/indexBuildLocal/moduleList';
 import type { ModuleProps } from 'utils/pageConfig';
 
-import { moduleFailureLine } from './ModuleBoundary';
-import type { ModuleChunk } from './lazyModule';
 import { lazyModule } from './lazyModule';
-import type { ModuleRegistry } from './moduleList';
-import { buildModuleList } from './moduleList';
 import type { DrawnView } from './moduleSlot';
 import { ModuleSlot } from './moduleSlot';
 import { serverModuleMarkup } from './serverSlot';

@@ -1,9 +1,10 @@
 import { Suspense, memo, useEffect, useState } from 'react';
 
-import { ModuleBoundary } from './ModuleBoundary';
-import type { ModuleView } from './moduleList';
+import { ModuleBoundary } from 'pages/indexBuildLocal/ModuleBoundary';
+import type { ModuleView } from 'pages/indexBuildLocal/moduleList';
+
 import { ModuleMountContext } from './moduleMount';
-import styles from './pageRuntime.module.css';
+import styles from '../pageRuntime.module.css';
 import type * as ServerSlot from './serverSlot';
 
 export type DrawnView = ModuleView & { mounted: () => void };

@@ -1,6 +1,7 @@
-import type { ModuleChunk } from './lazyModule';
-import type { ModuleCodeTable } from './moduleCode';
-import { MODULE_CODE_ID, parseModuleCode } from './moduleCode';
+import type { ModuleChunk } from 'components/reviewComponent/moduleManifest';
+
+import type { ModuleCodeTable } from './codeList';
+import { MODULE_CODE_ID, parseModuleCode } from './codeList';
 
 // The bundler's own chunk loader and module lookup, as its runtime gives them to every module.
 declare const __turbopack_load__: (file: string) => Promise<void>;

@@ -43,3 +43,6 @@ export function parseModuleCode(text: string | null | undefined): ModuleCodeTabl
 export function moduleCodeText(table: ModuleCodeTable): string {
   return JSON.stringify(table).replace(/</g, '\\u003c');
 }
+
+/** The route whose code holds the modules' imports (no page of its own). */
+export const MODULE_CODE_ROUTE = '/moduleCode/[name]';

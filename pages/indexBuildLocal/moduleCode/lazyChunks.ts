@@ -1,8 +1,8 @@
-import { styleOf } from 'components/reviewComponent/module99/styleOf';
-import { chunkLoaders, lazyEntry, loaderTargets, wrappedEntry } from 'server/chunkGraph';
+import { moduleManifest } from 'components/reviewComponent/modules';
 import { isOn, isRecord } from 'utils/value';
 
-import type { ModuleCodeTable } from '../moduleCode';
+import { chunkLoaders, lazyEntry, loaderTargets, wrappedEntry } from './chunkGraph';
+import type { ModuleCodeTable } from './codeList';
 
 /** A chunk file as the build lists it, relative to its folder of browser assets. */
 const CHUNK_FILE = /^static\/chunks\/[\w.~-]+\.(?:js|css)$/;
@@ -88,14 +88,9 @@ export function pageModuleCode(
   );
 }
 
-/** The variant a module entry draws, when its module fetches that variant's code before drawing. */
-const START_PARTS: Record<string, (entry: Record<string, unknown>) => string> = {
-  module99: (entry) => String(styleOf(entry)),
-};
-
 /**
  * The lazy registry keys whose code a page needs before it is drawn: each module its
- * configuration names (once, in order), each variant its entries draw (`module99/2`, after
+ * configuration names (once, in order), each variant its entries draw (`<module>/<variant>`, after
  * the module) and the back icon when it is shown.
  */
 export function startKeys(props: unknown): string[] {
@@ -106,8 +101,8 @@ export function startKeys(props: unknown): string[] {
     for (const entry of props.configs) {
       if (!isRecord(entry) || typeof entry.name !== 'string') continue;
       keys.add(entry.name);
-      const part = Object.hasOwn(START_PARTS, entry.name) ? START_PARTS[entry.name] : undefined;
-      if (part) keys.add(`${entry.name}/${part(entry)}`);
+      const variantOf = moduleManifest(entry.name)?.variantOf;
+      if (variantOf) keys.add(`${entry.name}/${variantOf(entry)}`);
     }
   }
   return [...keys];

@@ -1,10 +1,10 @@
 import { renderToString } from 'react-dom/server';
 
+import { moduleFailureLine } from 'pages/indexBuildLocal/ModuleBoundary';
+import type { ModuleRegistry } from 'pages/indexBuildLocal/moduleList';
 import type { ModuleEntry } from 'utils/pageConfig';
 
-import { moduleFailureLine } from './ModuleBoundary';
-import type { ModuleRegistry } from './moduleList';
-import { SERVER_MODULES } from './serverModules';
+import { serverModuleTable } from './serverModules';
 
 const LEADING_PRELOADS = /^(?:<link rel="preload"[^>]*>)+/;
 
@@ -22,7 +22,7 @@ const BOUNDARY_END = '<!--/$-->';
 export function serverModuleMarkup(
   name: string,
   entry: ModuleEntry,
-  modules: ModuleRegistry = SERVER_MODULES,
+  modules: ModuleRegistry = serverModuleTable(),
 ): string | undefined {
   const Module = Object.hasOwn(modules, name) ? modules[name] : undefined;
   if (!Module) return undefined;
