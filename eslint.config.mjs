@@ -1,6 +1,9 @@
 import nextVitals from 'eslint-config-next/core-web-vitals';
 import nextTs from 'eslint-config-next/typescript';
 
+// Test helpers are not product code: the host emulator, for one, lives with the host console.
+const TESTS_ONLY = { group: ['tests/*'], message: 'Product code never loads the tests.' };
+
 const config = [
   ...nextVitals,
   ...nextTs,
@@ -48,10 +51,16 @@ const config = [
           patterns: [
             { group: ['ajv', 'ajv/*'], message: 'The JSON Schema validator is for scripts only.' },
             { group: ['scripts/*'], message: 'Scripts run at build time; pages never load them.' },
+            TESTS_ONLY,
           ],
         },
       ],
     },
+  },
+  {
+    files: ['hostConsole/**', 'server/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [TESTS_ONLY] }] },
   },
   {
     files: ['public/js/**/*.js'],

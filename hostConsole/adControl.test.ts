@@ -1,4 +1,4 @@
-import type { HostCall, HostEvent } from 'tests/e2e/hostEmulator';
+import type { HostCall, HostEvent } from 'hostConsole/hostEmulator';
 
 import { adPosition, adReport, drawnAds, requestedAdWidth } from './adControl';
 

@@ -1,4 +1,4 @@
-import type { HostCall, HostEvent } from 'tests/e2e/hostEmulator';
+import type { HostCall, HostEvent } from 'hostConsole/hostEmulator';
 import { isRecord, toNumber } from 'utils/value';
 
 /** What the app reports through `adViewListener`, with the status it reports it by. */

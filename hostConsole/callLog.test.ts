@@ -1,4 +1,4 @@
-import type { HostCall, HostEvent } from 'tests/e2e/hostEmulator';
+import type { HostCall, HostEvent } from 'hostConsole/hostEmulator';
 
 import type { LoadRecord } from './callLog';
 import {

@@ -1,4 +1,4 @@
-import type { HostCall, HostEvent } from 'tests/e2e/hostEmulator';
+import type { HostCall, HostEvent } from 'hostConsole/hostEmulator';
 
 /** One row of the call log: a call of the page, or an event the app sent into the page. */
 export interface LogRow {

@@ -1,4 +1,4 @@
-import type { HostTransport } from 'tests/e2e/hostEmulator';
+import type { HostTransport } from 'hostConsole/hostEmulator';
 import { isRecord, parseJson } from 'utils/value';
 
 import type { Device } from './device';

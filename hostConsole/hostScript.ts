@@ -1,5 +1,5 @@
-import type { HostScript } from 'tests/e2e/hostEmulator';
-import { identityAnswers } from 'tests/e2e/hostEmulator';
+import type { HostScript } from 'hostConsole/hostEmulator';
+import { identityAnswers } from 'hostConsole/hostEmulator';
 
 import type { ConsoleSettings } from './consoleSettings';
 import { identityRecords, loginAnswerText } from './identity';

@@ -17,12 +17,12 @@ import type { Browser, Page } from 'playwright-core';
 
 import { buildHostConsole } from 'hostConsole/build';
 import { exportModuleCode } from 'hostConsole/exportModules';
+import { hostInitScript, identityAnswers } from 'hostConsole/hostEmulator';
 import { exportedPages } from 'hostConsole/pageList';
 import { CONSOLE_PATH, startWithHostConsole } from 'hostConsole/serve';
 import { freePort } from 'server/freePort';
 import { launchBrowser, openPage } from 'tests/e2e/browser';
 import { PACKAGED } from 'tests/e2e/fixturePages';
-import { hostInitScript, identityAnswers } from 'tests/e2e/hostEmulator';
 
 import { buildPages, ROOT } from './buildPages';
 

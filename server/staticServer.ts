@@ -3,6 +3,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import send from 'send';
+
 import { cacheControl } from './cachePolicy';
 
 const TYPES: Record<string, string> = {
@@ -106,9 +108,9 @@ function typeOf(file: string): string {
 }
 
 /**
- * Streams a file as the answer. The status goes out with the first part read, so that a file
- * that cannot be read answers 500; a read that fails later cuts the answer short. Either way
- * the server goes on.
+ * Streams a file as the answer, with its validator: a request that holds it gets a 304. The
+ * status goes out with the first part read, so that a file that cannot be read answers 500; a
+ * read that fails later cuts the answer short. Either way the server goes on.
  */
 export function sendFile(
   req: http.IncomingMessage,
@@ -118,43 +120,30 @@ export function sendFile(
   headers: Record<string, string> = {},
 ): void {
   const head = { ...COMMON_HEADERS, 'Content-Type': typeOf(file), ...headers };
-  const stream = fs.createReadStream(file);
-  let started = false;
-  const start = () => {
-    if (started) return;
-    started = true;
-    res.writeHead(status, head);
-  };
-  res.once('close', () => stream.destroy());
-  stream.once('error', (error) => {
-    if (started) {
-      res.destroy(error);
-      return;
-    }
-    res
-      .writeHead(500, { ...COMMON_HEADERS, 'Content-Type': TYPES['.txt'] })
-      .end('the file could not be read');
-  });
-  if (req.method === 'HEAD') {
-    // Opened, so that a file that cannot be read does not answer 200.
-    stream.once('open', () => {
-      start();
-      res.end();
-      stream.destroy();
-    });
-    return;
-  }
-  stream.on('data', (chunk) => {
-    start();
-    if (!res.write(chunk)) {
-      stream.pause();
-      res.once('drain', () => stream.resume());
-    }
-  });
-  stream.once('end', () => {
-    start();
-    res.end();
-  });
+  for (const [name, value] of Object.entries(head)) res.setHeader(name, value);
+  // Only a success may be answered "not modified": the 404 document is sent whole every time.
+  res.statusCode = status;
+  // The file was found and confined by resolveRequest: the transfer takes it as it is, named
+  // inside its own folder (whose path may hold dot folders such as `.next-serve`).
+  send(req, encodeURIComponent(path.basename(file)), {
+    root: path.dirname(file),
+    dotfiles: 'allow',
+    index: false,
+    cacheControl: false,
+    lastModified: false,
+    acceptRanges: false,
+  })
+    .on('error', () => {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      for (const name of res.getHeaderNames()) res.removeHeader(name);
+      res
+        .writeHead(500, { ...COMMON_HEADERS, 'Content-Type': TYPES['.txt'] })
+        .end('the file could not be read');
+    })
+    .pipe(res);
 }
 
 export interface StaticServer {
@@ -189,15 +178,7 @@ export function startStaticServer(
         return;
       }
       if (found) {
-        const stat = fs.statSync(found.file);
-        // Weak validator of the file as served: a warm visit gets a 304 for an unchanged document.
-        const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
-        const headers = { 'Cache-Control': cacheControl(found.canonical), ETag: etag };
-        if (req.headers['if-none-match'] === etag) {
-          res.writeHead(304, { ...COMMON_HEADERS, ...headers }).end();
-          return;
-        }
-        sendFile(req, res, 200, found.file, headers);
+        sendFile(req, res, 200, found.file, { 'Cache-Control': cacheControl(found.canonical) });
         return;
       }
       const notFound = resolveRequest(root, '/404.html');

@@ -1,5 +1,5 @@
-import type { HostController, HostScript } from 'tests/e2e/hostEmulator';
-import { installHost, uninstallHost } from 'tests/e2e/hostEmulator';
+import type { HostController, HostScript } from 'hostConsole/hostEmulator';
+import { installHost, uninstallHost } from 'hostConsole/hostEmulator';
 import { AdViewStatus, AdViewUitl } from 'utils/adViewUtil';
 
 const HOST_DELAY = 10;

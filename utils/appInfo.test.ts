@@ -2,7 +2,7 @@
 import 'utils/identityHeader';
 import { createCipheriv, createHash } from 'node:crypto';
 
-import { identityAnswers, installHost, uninstallHost } from 'tests/e2e/hostEmulator';
+import { identityAnswers, installHost, uninstallHost } from 'hostConsole/hostEmulator';
 
 import type { AdHead, Phead } from './appInfo';
 import { AppInfo } from './appInfo';

@@ -1,5 +1,5 @@
-import type { HostScript } from 'tests/e2e/hostEmulator';
-import { installHost, uninstallHost } from 'tests/e2e/hostEmulator';
+import type { HostScript } from 'hostConsole/hostEmulator';
+import { installHost, uninstallHost } from 'hostConsole/hostEmulator';
 
 import { Bridge, unguardedJumpLine } from './bridge';
 import { guardJumps, jumpCall } from './jumpGuard';

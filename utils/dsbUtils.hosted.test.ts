@@ -1,6 +1,6 @@
 // @vitest-environment-options {"url": "https://app.example.com/page"}
-import { installHost, uninstallHost } from 'tests/e2e/hostEmulator';
-import type { HostController } from 'tests/e2e/hostEmulator';
+import { installHost, uninstallHost } from 'hostConsole/hostEmulator';
+import type { HostController } from 'hostConsole/hostEmulator';
 import { dsbUtils } from 'utils/dsbUtils';
 
 // A page served from the app's own site, neither local nor a test host.

@@ -1,5 +1,5 @@
-import { installHost, uninstallHost } from 'tests/e2e/hostEmulator';
-import type { HostController, HostScript } from 'tests/e2e/hostEmulator';
+import { installHost, uninstallHost } from 'hostConsole/hostEmulator';
+import type { HostController, HostScript } from 'hostConsole/hostEmulator';
 import { dsbUtils } from 'utils/dsbUtils';
 import { Toast } from 'utils/toast';
 

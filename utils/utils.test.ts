@@ -1,5 +1,5 @@
-import type { HostController } from 'tests/e2e/hostEmulator';
-import { identityAnswers, installHost, uninstallHost } from 'tests/e2e/hostEmulator';
+import type { HostController } from 'hostConsole/hostEmulator';
+import { identityAnswers, installHost, uninstallHost } from 'hostConsole/hostEmulator';
 import { AdViewUitl } from 'utils/adViewUtil';
 import { AppInfo } from 'utils/appInfo';
 import { utils } from 'utils/utils';

@@ -1,5 +1,5 @@
-import type { HostScript } from 'tests/e2e/hostEmulator';
-import { hostInitScript } from 'tests/e2e/hostEmulator';
+import type { HostScript } from 'hostConsole/hostEmulator';
+import { hostInitScript } from 'hostConsole/hostEmulator';
 
 import type { Device } from '../device';
 import type { FrameEntry } from '../frameWatch';

@@ -1,4 +1,4 @@
-import { installHost, uninstallHost } from 'tests/e2e/hostEmulator';
+import { installHost, uninstallHost } from 'hostConsole/hostEmulator';
 import { Bridge } from 'utils/bridge';
 
 import { defaultSettings } from '../consoleSettings';

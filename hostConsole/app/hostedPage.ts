@@ -1,4 +1,4 @@
-import type { HostController } from 'tests/e2e/hostEmulator';
+import type { HostController } from 'hostConsole/hostEmulator';
 
 import { withFirstScript } from '../frameDocument';
 import type { FrameWatch } from '../frameWatch';

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 
-import type { HostScript } from 'tests/e2e/hostEmulator';
-import { hostInitScript } from 'tests/e2e/hostEmulator';
+import type { HostScript } from 'hostConsole/hostEmulator';
+import { hostInitScript } from 'hostConsole/hostEmulator';
 import { isRecord } from 'utils/value';
 
 import type { Device } from '../device';

@@ -1,4 +1,4 @@
-import { installHost, uninstallHost } from 'tests/e2e/hostEmulator';
+import { installHost, uninstallHost } from 'hostConsole/hostEmulator';
 
 import type { Probe } from './firstScreenProbe';
 import { installProbe } from './firstScreenProbe';

@@ -1,6 +1,6 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { hostInitScript, identityAnswers } from 'tests/e2e/hostEmulator';
+import { hostInitScript, identityAnswers } from 'hostConsole/hostEmulator';
 
 export const VIEWPORT = { width: 360, height: 740 };
 export const CPU_SLOWDOWN = 4;

@@ -1,55 +1,19 @@
 import zlib from 'node:zlib';
 
+import type { Zippable } from 'fflate';
+import { deflateSync, zipSync } from 'fflate';
+
 export interface ZipEntry {
   path: string;
   data: Buffer;
 }
 
-// 1980-01-01 00:00, the earliest time the format holds: an archive depends on its entries only.
-const DOS_TIME = 0;
-const DOS_DATE = (1 << 5) | 1;
-const UTF8_NAMES = 0x0800;
-const STORED = 0;
+// 1980-01-01 00:00 in the zone of the machine, which is how the format stores times: the
+// earliest it holds, so that an archive depends on its entries only.
+const FIXED_TIME = new Date(1980, 0, 1);
 const DEFLATED = 8;
-
-function localHeader(name: Buffer, method: number, crc: number, packed: number, size: number) {
-  const header = Buffer.alloc(30);
-  header.writeUInt32LE(0x04034b50, 0);
-  header.writeUInt16LE(20, 4);
-  header.writeUInt16LE(UTF8_NAMES, 6);
-  header.writeUInt16LE(method, 8);
-  header.writeUInt16LE(DOS_TIME, 10);
-  header.writeUInt16LE(DOS_DATE, 12);
-  header.writeUInt32LE(crc, 14);
-  header.writeUInt32LE(packed, 18);
-  header.writeUInt32LE(size, 22);
-  header.writeUInt16LE(name.length, 26);
-  return Buffer.concat([header, name]);
-}
-
-function centralHeader(
-  name: Buffer,
-  method: number,
-  crc: number,
-  packed: number,
-  size: number,
-  offset: number,
-) {
-  const header = Buffer.alloc(46);
-  header.writeUInt32LE(0x02014b50, 0);
-  header.writeUInt16LE(20, 4);
-  header.writeUInt16LE(20, 6);
-  header.writeUInt16LE(UTF8_NAMES, 8);
-  header.writeUInt16LE(method, 10);
-  header.writeUInt16LE(DOS_TIME, 12);
-  header.writeUInt16LE(DOS_DATE, 14);
-  header.writeUInt32LE(crc, 16);
-  header.writeUInt32LE(packed, 20);
-  header.writeUInt32LE(size, 24);
-  header.writeUInt16LE(name.length, 28);
-  header.writeUInt32LE(offset, 42);
-  return Buffer.concat([header, name]);
-}
+// The library lays entries out in its record's key order, which puts names of digits only first.
+const DIGITS_ONLY = /^\d+$/;
 
 /**
  * A zip archive of the entries, sorted by path, with fixed times and no extra fields: the
@@ -57,31 +21,17 @@ function centralHeader(
  */
 export function writeZip(entries: readonly ZipEntry[]): Buffer {
   const sorted = [...entries].sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0));
-  const parts: Buffer[] = [];
-  const central: Buffer[] = [];
-  let offset = 0;
+  const files: Zippable = {};
   let previous: string | undefined;
   for (const { path, data } of sorted) {
     if (path === previous) throw new Error(`Zip entry ${path} twice`);
+    if (DIGITS_ONLY.test(path)) throw new Error(`Zip entry ${path}: a name of digits only`);
     previous = path;
-    const name = Buffer.from(path, 'utf8');
-    const deflated = zlib.deflateRawSync(data, { level: 9 });
-    const method = deflated.length < data.length ? DEFLATED : STORED;
-    const body = method === DEFLATED ? deflated : data;
-    const crc = zlib.crc32(data);
-    const local = localHeader(name, method, crc, body.length, data.length);
-    central.push(centralHeader(name, method, crc, body.length, data.length, offset));
-    parts.push(local, body);
-    offset += local.length + body.length;
+    const level = deflateSync(data, { level: 9 }).length < data.length ? 9 : 0;
+    files[path] = [data, { level, mtime: FIXED_TIME }];
   }
-  const directory = Buffer.concat(central);
-  const end = Buffer.alloc(22);
-  end.writeUInt32LE(0x06054b50, 0);
-  end.writeUInt16LE(sorted.length, 8);
-  end.writeUInt16LE(sorted.length, 10);
-  end.writeUInt32LE(directory.length, 12);
-  end.writeUInt32LE(offset, 16);
-  return Buffer.concat([...parts, directory, end]);
+  const archive = zipSync(files);
+  return Buffer.from(archive.buffer, archive.byteOffset, archive.byteLength);
 }
 
 /** The entries of an archive that writeZip wrote (no multi-disk, no zip64), checked by CRC. */

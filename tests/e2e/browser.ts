@@ -68,6 +68,22 @@ function consoleText(message: ConsoleMessage): string {
   return message.text();
 }
 
+// The browser's own lines about pictures that did not load (or that it refused, such as a
+// file: address) are not the page's.
+const BROWSER_LINES = ['Failed to load resource', 'Not allowed to load local resource'];
+
+/** Whether an error-log line is the browser's own about a picture, not the page's. */
+export const isBrowserLine = (line: string) => BROWSER_LINES.some((start) => line.startsWith(start));
+
+/**
+ * The page's uncaught errors and its error-log lines, without the browser's own lines and
+ * without those that `expected` accepts (lines the page writes on purpose).
+ */
+export const pageFaults = (log: PageLog, expected: (line: string) => boolean = () => false) => [
+  ...log.pageErrors,
+  ...log.errors.filter((line) => !isBrowserLine(line) && !expected(line)),
+];
+
 /** A fresh context and page that record console lines, uncaught errors and failed requests. */
 export async function openPage(
   browser: Browser,

@@ -6,11 +6,10 @@ import { inject } from 'vitest';
 
 import { bank1 } from 'components/reviewComponent/module99/styleType1/bank';
 import type { Level, WordRecord } from 'components/reviewComponent/module99/styleType4/rules';
+import type { BrowserHost } from 'hostConsole/hostEmulator';
 
-import { launchBrowser } from './browser';
-import type { PageLog } from './browser';
+import { launchBrowser, pageFaults } from './browser';
 import { FIXTURE_PAGES, PACKAGED } from './fixturePages';
-import type { BrowserHost } from './hostEmulator';
 import { openHosted, seedStorage, storedValue } from './hostedPage';
 
 const baseUrl = inject('baseUrl');
@@ -24,12 +23,6 @@ afterAll(() => browser?.close());
 const open = (id: string) => openHosted(browser, `${baseUrl}/indexBuildLocal/${id}`);
 
 const stored = storedValue;
-
-// Pictures of the default configuration may be missing from the local asset host.
-const scriptErrors = (log: PageLog) => [
-  ...log.pageErrors,
-  ...log.errors.filter((line) => !line.startsWith('Failed to load resource')),
-];
 
 /** Titles of the game pages on screen (第N题 or 第N关); a hidden one is out of the layout. */
 const titles = (page: Page) =>
@@ -117,7 +110,7 @@ describe('style 1 on the packaged idiom page', () => {
     await page.getByText('别担心，我们为你保存了上次的进度！点击按钮继续挑战吧！').waitFor();
     await page.getByRole('button', { name: '继续挑战' }).click();
     await shows(page, ['第2题']);
-    expect(scriptErrors(log)).toEqual([]);
+    expect(pageFaults(log)).toEqual([]);
     await context.close();
   });
 
@@ -174,7 +167,7 @@ describe('two style 1 entries, the second one the whole page', () => {
     await shows(page, ['第2题']);
     // The reload started a new page: the back key there closed nothing.
     expect(await host.calls('close')).toEqual([]);
-    expect(scriptErrors(log)).toEqual([]);
+    expect(pageFaults(log)).toEqual([]);
     await context.close();
   });
 });
@@ -264,7 +257,7 @@ describe('style 4 on a page', () => {
     await shows(page, ['第2关']);
     expect(await gridOf(page).allTextContents()).toEqual(level.question);
     expect(JSON.parse((await stored(page, 'module99_4_data'))!)).toEqual(level);
-    expect(scriptErrors(log)).toEqual([]);
+    expect(pageFaults(log)).toEqual([]);
     await context.close();
   });
 

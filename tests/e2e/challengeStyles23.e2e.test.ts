@@ -4,8 +4,7 @@ import { inject } from 'vitest';
 import { bank3 } from 'components/reviewComponent/module99/styleType3/bank';
 import { verseLines, verseSquares } from 'components/reviewComponent/module99/styleType3/rules';
 
-import { launchBrowser } from './browser';
-import type { PageLog } from './browser';
+import { launchBrowser, pageFaults } from './browser';
 import { FIXTURE_PAGES } from './fixturePages';
 import { openHosted, seedStorage, storedValue } from './hostedPage';
 
@@ -27,12 +26,6 @@ const stored = storedValue;
 
 /** The open game page; hidden ones keep their content but are moved off screen. */
 const gamePage = (page: Page) => page.locator('[data-opening="1"]');
-
-// Pictures of the default configuration may be missing from the local asset host.
-const scriptErrors = (log: PageLog) => [
-  ...log.pageErrors,
-  ...log.errors.filter((line) => !line.startsWith('Failed to load resource')),
-];
 
 async function start(page: Page) {
   await page.getByRole('button', { name: '开始挑战' }).click();
@@ -105,7 +98,7 @@ describe('style 2 on a page', () => {
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
     await expect.poll(() => gamePage(page).getByText('第1关').count()).toBe(1);
     expect(await stored(page, 'curIndex')).toBe('0');
-    expect(scriptErrors(log)).toEqual([]);
+    expect(pageFaults(log)).toEqual([]);
     await context.close();
   });
 });
@@ -156,7 +149,7 @@ describe('style 3 on a page', () => {
     await start(page);
     await expect.poll(() => gamePage(page).getByText('第2题').count()).toBe(1);
     expect(await squares(page)).toEqual(verseSquares(second, false));
-    expect(scriptErrors(log)).toEqual([]);
+    expect(pageFaults(log)).toEqual([]);
     await context.close();
   });
 
@@ -178,7 +171,7 @@ describe('style 3 on a page', () => {
     await expect.poll(() => gamePage(page).getByText('第1题').count()).toBe(1);
     expect(await squares(page)).toEqual(verseSquares(bank3[0], false));
     expect(await stored(page, 'moduleNN-index')).toBe('0');
-    expect(scriptErrors(log)).toEqual([]);
+    expect(pageFaults(log)).toEqual([]);
     await context.close();
   });
 

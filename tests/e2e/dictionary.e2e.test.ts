@@ -2,10 +2,10 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { inject } from 'vitest';
 
 import { idiom2 } from 'components/reviewComponent/module16/data';
+import type { BrowserHost } from 'hostConsole/hostEmulator';
 
 import { holdScripts, hydrated, launchBrowser } from './browser';
 import { FIXTURE_PAGES, PACKAGED } from './fixturePages';
-import type { BrowserHost } from './hostEmulator';
 import { openHosted } from './hostedPage';
 
 const baseUrl = inject('baseUrl');

@@ -2,11 +2,12 @@ import { JSDOM } from 'jsdom';
 import type { Browser, Page } from 'playwright-core';
 import { inject } from 'vitest';
 
+import { identityAnswers } from 'hostConsole/hostEmulator';
+import type { HostScript } from 'hostConsole/hostEmulator';
+
 import type { PageLog } from './browser';
-import { holdScripts, hydrated, launchBrowser, modulesDrawn, pageSettled } from './browser';
+import { holdScripts, hydrated, launchBrowser, modulesDrawn, pageFaults, pageSettled } from './browser';
 import { FIXTURE_PAGES, PACKAGED } from './fixturePages';
-import { identityAnswers } from './hostEmulator';
-import type { HostScript } from './hostEmulator';
 import { openHosted, seedStorage } from './hostedPage';
 
 const baseUrl = inject('baseUrl');
@@ -188,8 +189,7 @@ describe('documents with an empty content area (EMPTY_CONTENT=1)', () => {
     try {
       await modulesDrawn(page);
       expect(await page.getByText(text, { exact: true }).isVisible()).toBe(true);
-      expect(log.pageErrors).toEqual([]);
-      expect(log.errors.filter((line) => !line.startsWith('Failed to load resource'))).toEqual([]);
+      expect(pageFaults(log)).toEqual([]);
     } finally {
       await context.close();
     }

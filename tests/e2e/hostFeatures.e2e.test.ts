@@ -1,11 +1,12 @@
 import type { Browser, Page } from 'playwright-core';
 import { inject } from 'vitest';
 
+import type { HostScript } from 'hostConsole/hostEmulator';
+import { BrowserHost, identityAnswers } from 'hostConsole/hostEmulator';
+
 import { launchBrowser, modulesDrawn } from './browser';
 import type { OpenOptions } from './browser';
 import { FIXTURE_PAGES, PACKAGED } from './fixturePages';
-import type { HostScript } from './hostEmulator';
-import { BrowserHost, identityAnswers } from './hostEmulator';
 import { openHosted } from './hostedPage';
 
 const baseUrl = inject('baseUrl');

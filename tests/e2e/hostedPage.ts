@@ -1,9 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
 
+import type { HostScript } from 'hostConsole/hostEmulator';
+import { BrowserHost, hostInitScript, identityAnswers } from 'hostConsole/hostEmulator';
+
 import { openPage } from './browser';
 import type { OpenOptions } from './browser';
-import type { HostScript } from './hostEmulator';
-import { BrowserHost, hostInitScript, identityAnswers } from './hostEmulator';
 
 /** A host that knows its identity records, as the app on a device would. */
 export const TEST_APP: HostScript = {

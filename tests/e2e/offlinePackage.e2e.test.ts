@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
 
 import { bank1 } from 'components/reviewComponent/module99/styleType1/bank';
+import type { BrowserHost } from 'hostConsole/hostEmulator';
 import { MODULE_CODE_ID, parseModuleCode } from 'pages/indexBuildLocal/moduleCode/codeList';
 import { MODULE_CODE_ROUTE } from 'pages/indexBuildLocal/moduleCode/codeList';
 import { contentType, packageLookup } from 'scripts/package/lookup';
@@ -17,7 +18,6 @@ import { readZip } from 'scripts/package/zip';
 
 import { launchBrowser } from './browser';
 import { PACKAGED } from './fixturePages';
-import type { BrowserHost } from './hostEmulator';
 import { openHosted } from './hostedPage';
 
 const baseUrl = inject('baseUrl');

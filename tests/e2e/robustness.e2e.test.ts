@@ -9,7 +9,7 @@ import { CANARY, FOREIGN_HOST } from 'tests/robustness/hostileValues';
 import { MODULES_DRAWN_MARK } from 'utils/modulesDrawn';
 
 import type { OpenedPage, PageLog } from './browser';
-import { launchBrowser } from './browser';
+import { isBrowserLine, launchBrowser } from './browser';
 import { openHosted } from './hostedPage';
 
 const baseUrl = inject('baseUrl');
@@ -98,11 +98,7 @@ const producedMarkup = (page: Page, html: string, marks: Mark[]) =>
 // The page box is painted with its background, corners and shadow, and nothing else.
 const PAGE_BOX_PROPERTIES = /^(background(-.+)?|border-.*radius|box-shadow)$/;
 
-// The browser's own lines about pictures that did not load (or that it refused, such as a
-// file: address) are not the page's.
-const BROWSER_LINES = ['Failed to load resource', 'Not allowed to load local resource'];
-const pageLines = (log: PageLog) =>
-  log.errors.filter((line) => !BROWSER_LINES.some((start) => line.startsWith(start)));
+const pageLines = (log: PageLog) => log.errors.filter((line) => !isBrowserLine(line));
 
 interface Seen {
   undrawn: Mark[];

@@ -3,13 +3,12 @@ import type { ExpectStatic } from 'vitest';
 import { inject } from 'vitest';
 
 import { bank1 } from 'components/reviewComponent/module99/styleType1/bank';
+import type { HostScript } from 'hostConsole/hostEmulator';
+import type { BrowserHost } from 'hostConsole/hostEmulator';
 import { nativeCallFailureLine } from 'utils/nativeCall';
 
-import type { PageLog } from './browser';
-import { launchBrowser, pageSettled } from './browser';
+import { launchBrowser, pageFaults, pageSettled } from './browser';
 import { FIXTURE_PAGES } from './fixturePages';
-import type { HostScript } from './hostEmulator';
-import type { BrowserHost } from './hostEmulator';
 import { openHosted } from './hostedPage';
 
 const baseUrl = inject('baseUrl');
@@ -32,13 +31,6 @@ const [FAILURE_START, FAILURE_END] = nativeCallFailureLine('\u0000').split('\u00
 const isNativeFailure = (line: string) =>
   line.startsWith(FAILURE_START) && line.includes(FAILURE_END);
 
-/** Uncaught errors, and error-log lines other than failed native calls and missing pictures. */
-const unexpectedErrors = (log: PageLog) => [
-  ...log.pageErrors,
-  ...log.errors.filter(
-    (line) => !line.startsWith('Failed to load resource') && !isNativeFailure(line),
-  ),
-];
 
 /** The heading of a game or list page on screen. */
 const heading = (page: Page, title: string) =>
@@ -213,7 +205,7 @@ describe.concurrent('a misbehaving host', () => {
     try {
       await usePage(page);
       await check(page, host, expect);
-      expect(unexpectedErrors(log)).toEqual([]);
+      expect(pageFaults(log, isNativeFailure)).toEqual([]);
       expect(page.url()).toContain(FIXTURE_PAGES.hostEveryModule);
     } finally {
       await context.close();
@@ -227,7 +219,7 @@ describe.concurrent('a misbehaving host', () => {
     expect(methods).toEqual(
       expect.arrayContaining(['launchSceneSdkPage', 'openPrivacyPage', 'close', 'loadAdView']),
     );
-    expect(unexpectedErrors(log)).toEqual([]);
+    expect(pageFaults(log, isNativeFailure)).toEqual([]);
     await context.close();
   });
 });

@@ -8,12 +8,11 @@ import { bank1 } from 'components/reviewComponent/module99/styleType1/bank';
 import { bank2 } from 'components/reviewComponent/module99/styleType2/bank';
 import { bank3 } from 'components/reviewComponent/module99/styleType3/bank';
 import type { WordRecord } from 'components/reviewComponent/module99/styleType4/rules';
+import { identityAnswers } from 'hostConsole/hostEmulator';
 import { CANARY } from 'tests/robustness/hostileValues';
 
-import type { PageLog } from './browser';
-import { launchBrowser } from './browser';
+import { launchBrowser, pageFaults } from './browser';
 import { FIXTURE_PAGES } from './fixturePages';
-import { identityAnswers } from './hostEmulator';
 import { openHosted, seedStorage, storedValue as read } from './hostedPage';
 
 const baseUrl = inject('baseUrl');
@@ -77,12 +76,6 @@ const open = (id: string, stored: Record<string, string>) =>
     { answers: identityAnswers({ prdId: Number(PRODUCT) }, { prdId: Number(PRODUCT) }) },
     { initScripts: [seedStorage(stored)] },
   );
-
-// Pictures of the default configuration may be missing from the local asset host.
-const scriptErrors = (log: PageLog) => [
-  ...log.pageErrors,
-  ...log.errors.filter((line) => !line.startsWith('Failed to load resource')),
-];
 
 const canary = (page: Page) =>
   page.evaluate((name) => (window as unknown as Record<string, unknown>)[name], CANARY);
@@ -155,7 +148,7 @@ describe.concurrent('every stored key filled with garbage', () => {
       await page.getByRole('button', { name: '立即登录' }).waitFor();
       await page.getByRole('button', { name: '继续挑战' }).waitFor();
       expect(await canary(page)).toBeUndefined();
-      expect(scriptErrors(log)).toEqual([]);
+      expect(pageFaults(log)).toEqual([]);
       await context.close();
     },
   );
@@ -176,7 +169,7 @@ describe.concurrent('every stored key filled with garbage', () => {
       }
       await expect.poll(() => game.getByText('第2关').count()).toBe(1);
       expect(await read(page, 'curIndex')).toBe('1');
-      expect(scriptErrors(log)).toEqual([]);
+      expect(pageFaults(log)).toEqual([]);
       await context.close();
     },
   );
@@ -196,7 +189,7 @@ describe.concurrent('every stored key filled with garbage', () => {
       await page.getByRole('dialog').getByRole('button', { name: '继续答题' }).click();
       await expect.poll(() => game.getByText('第2题').count()).toBe(1);
       expect(await read(page, 'moduleNN-index')).toBe('1');
-      expect(scriptErrors(log)).toEqual([]);
+      expect(pageFaults(log)).toEqual([]);
       await context.close();
     },
   );
@@ -225,7 +218,7 @@ describe.concurrent('every stored key filled with garbage', () => {
       expect(level.question).toEqual(
         await gamePanel(page, '第2关').locator('[aria-label="选项"] > div').allTextContents(),
       );
-      expect(scriptErrors(log)).toEqual([]);
+      expect(pageFaults(log)).toEqual([]);
       await context.close();
     },
   );

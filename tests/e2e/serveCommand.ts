@@ -27,7 +27,7 @@ export interface ServeCommand {
 }
 
 /** npm itself, as the test run was started with it, or the one on PATH. */
-function npmCommand(args: string[]): [string, string[]] {
+export function npmCommand(args: string[]): [string, string[]] {
   const cli = process.env.npm_execpath;
   return cli?.endsWith('.js') ? [process.execPath, [cli, ...args]] : ['npm', args];
 }

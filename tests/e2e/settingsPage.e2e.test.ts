@@ -1,11 +1,12 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { inject } from 'vitest';
 
-import { launchBrowser } from './browser';
+import type { HostScript } from 'hostConsole/hostEmulator';
+import type { BrowserHost } from 'hostConsole/hostEmulator';
+import { identityAnswers } from 'hostConsole/hostEmulator';
+
+import { launchBrowser, pageFaults } from './browser';
 import { FIXTURE_PAGES, PACKAGED } from './fixturePages';
-import type { HostScript } from './hostEmulator';
-import type { BrowserHost } from './hostEmulator';
-import { identityAnswers } from './hostEmulator';
 import { openHosted, seedStorage } from './hostedPage';
 
 const baseUrl = inject('baseUrl');
@@ -101,8 +102,7 @@ describe('packaged settings page', () => {
     expect(list.width).toBe(328);
     const nameColour = await page.getByText('Qimbra').evaluate((e) => getComputedStyle(e).color);
     expect(nameColour).toBe('rgb(0, 0, 0)');
-    expect(log.pageErrors).toEqual([]);
-    expect(log.errors.filter((line) => !line.includes('Failed to load resource'))).toEqual([]);
+    expect(pageFaults(log)).toEqual([]);
     await context.close();
   });
 
@@ -250,8 +250,7 @@ describe('basic modules', () => {
     expect(header.height).toBe(240);
     expect(spacer.height).toBe(12);
     expect(title.top).toBe(spacer.bottom);
-    expect(log.pageErrors).toEqual([]);
-    expect(log.errors.filter((line) => !line.includes('Failed to load resource'))).toEqual([]);
+    expect(pageFaults(log)).toEqual([]);
     await context.close();
   });
 

@@ -2,11 +2,11 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { inject } from 'vitest';
 
 import { bank1 } from 'components/reviewComponent/module99/styleType1/bank';
+import { identityAnswers } from 'hostConsole/hostEmulator';
 
 import { launchBrowser, modulesDrawn } from './browser';
 import { FIXTURE_PAGES, PACKAGED } from './fixturePages';
 import { isLargeEnough, measureHitAreas } from './hitAreas';
-import { identityAnswers } from './hostEmulator';
 import { openHosted } from './hostedPage';
 
 const baseUrl = inject('baseUrl');

@@ -1,7 +1,7 @@
 import { JSDOM } from 'jsdom';
 
-import { installHost, uninstallHost } from 'tests/e2e/hostEmulator';
-import type { HostController } from 'tests/e2e/hostEmulator';
+import { installHost, uninstallHost } from 'hostConsole/hostEmulator';
+import type { HostController } from 'hostConsole/hostEmulator';
 import { dsbUtils } from 'utils/dsbUtils';
 import { jumpCall } from 'utils/jumpGuard';
 import { pageNavigation, REFUSED_ADDRESS_LINE } from 'utils/safeNavigation';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
-import { identityAnswers, installHost, uninstallHost } from 'tests/e2e/hostEmulator';
-import type { HostScript } from 'tests/e2e/hostEmulator';
+import { identityAnswers, installHost, uninstallHost } from 'hostConsole/hostEmulator';
+import type { HostScript } from 'hostConsole/hostEmulator';
 import { AppInfo } from 'utils/appInfo';
 import type { ModuleEntry } from 'utils/pageConfig';
 import { settings } from 'utils/settings';

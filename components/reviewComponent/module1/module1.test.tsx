@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 
-import { installHost, uninstallHost } from 'tests/e2e/hostEmulator';
-import type { HostController } from 'tests/e2e/hostEmulator';
+import { installHost, uninstallHost } from 'hostConsole/hostEmulator';
+import type { HostController } from 'hostConsole/hostEmulator';
 import type { ModuleEntry } from 'utils/pageConfig';
 import { settings } from 'utils/settings';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 
-import { installHost, uninstallHost } from 'tests/e2e/hostEmulator';
-import type { HostController } from 'tests/e2e/hostEmulator';
+import { installHost, uninstallHost } from 'hostConsole/hostEmulator';
+import type { HostController } from 'hostConsole/hostEmulator';
 import type { ModuleEntry } from 'utils/pageConfig';
 
 import Module16 from '.';

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Suspense } from 'react';
 
 import { loadSlidePanel } from 'components/common/slidePanel';
-import { installHost, uninstallHost } from 'tests/e2e/hostEmulator';
-import type { HostController } from 'tests/e2e/hostEmulator';
+import { installHost, uninstallHost } from 'hostConsole/hostEmulator';
+import type { HostController } from 'hostConsole/hostEmulator';
 
 import { module99 } from './index';
 

@@ -1,4 +1,4 @@
-import { installHost, uninstallHost } from 'tests/e2e/hostEmulator';
+import { installHost, uninstallHost } from 'hostConsole/hostEmulator';
 import { Subscription } from 'utils/Subscription';
 import * as adController from 'utils/adViewUtil';
 import { AdViewUitl } from 'utils/adViewUtil';

@@ -1,9 +1,8 @@
-import type { Page } from 'playwright-core';
-
 /**
  * The native host, emulated: the one stand-in for the app around the web view. The same
- * script serves unit tests (installHost on jsdom's window) and browser tests (hostInitScript
- * as a Playwright init script), so it must stay self-contained: no imports, no closures.
+ * script serves the host console's frame, unit tests (installHost on jsdom's window) and
+ * browser tests (hostInitScript as a Playwright init script), so it must stay self-contained:
+ * no imports, no closures.
  */
 /**
  * Which entry point the web view offers: the prompt hook, a global function or a global
@@ -233,46 +232,6 @@ export function hostInitScript(script: HostScript = {}): { content: string } {
   return {
     content: `((__name) => (${installHost.toString()})(window, ${record}))((fn) => fn);`,
   };
-}
-
-/** The browser side of the emulator, seen from a test. */
-export class BrowserHost {
-  constructor(private readonly page: Page) {}
-
-  calls(method?: string): Promise<HostCall[]> {
-    return this.page.evaluate((name) => {
-      const host = (window as unknown as { __host?: HostController }).__host;
-      const all = host ? host.calls : [];
-      return name ? all.filter((call) => call.method === name) : all;
-    }, method ?? '');
-  }
-
-  /** What the host called on its own so far (events and ad reports), of one name if given. */
-  events(name?: string): Promise<HostEvent[]> {
-    return this.page.evaluate((wanted) => {
-      const host = (window as unknown as { __host?: HostController }).__host;
-      const all = host ? host.events : [];
-      return wanted ? all.filter((event) => event.name === wanted) : all;
-    }, name ?? '');
-  }
-
-  /** The back key as the app treats it (see HostController.pressBack): true when the page got it. */
-  pressBack(): Promise<boolean> {
-    return this.page.evaluate(() =>
-      (window as unknown as { __host: HostController }).__host.pressBack(),
-    );
-  }
-
-  fire(name: string, ...args: unknown[]): Promise<unknown> {
-    return this.page.evaluate(
-      ([fn, rest]) =>
-        (window as unknown as { __host: HostController }).__host.fire(
-          fn as string,
-          ...(rest as unknown[]),
-        ),
-      [name, args] as const,
-    );
-  }
 }
 
 /** Identity answers for a host that knows its records. */

@@ -1,5 +1,5 @@
-import { hostInitScript, installHost, uninstallHost } from 'tests/e2e/hostEmulator';
-import type { HostController, HostTransport } from 'tests/e2e/hostEmulator';
+import { hostInitScript, installHost, uninstallHost } from 'hostConsole/hostEmulator';
+import type { HostController, HostTransport } from 'hostConsole/hostEmulator';
 import { Bridge } from 'utils/bridge';
 
 const win = window as unknown as Record<string, unknown>;
