@@ -1,5 +1,3 @@
-// Loads the cipher and the header's code, as the request client does.
-import 'utils/identityHeader';
 import { createCipheriv, createHash } from 'node:crypto';
 
 import { identityAnswers, installHost, uninstallHost } from 'hostConsole/hostEmulator';

@@ -2,7 +2,6 @@ import { cbc } from '@noble/ciphers/aes.js';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 
-import { provideCipher } from './cipherSlot';
 import { settings } from './settings';
 
 const encoder = new TextEncoder();
@@ -56,5 +55,3 @@ export class Crypto {
     return bytesToHex(md5(encoder.encode(text)));
   }
 }
-
-provideCipher(Crypto);

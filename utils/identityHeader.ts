@@ -1,9 +1,9 @@
-import type { AdHead, HeaderRecord, Phead } from './appInfo';
-import { first, isEmpty, provideHeaderSigner } from './appInfo';
-import { cipher } from './cipherSlot';
-// The header is signed synchronously.
-import './crypto';
+import { Crypto } from './crypto';
+import { first, isEmpty } from './identityRecords';
+import type { AdHead, Phead } from './identityRecords';
 import { settings } from './settings';
+
+export type HeaderRecord = { Authorization: string };
 
 /** The request header of `AppInfo.getHeader`, made of both identity records and the device id. */
 export function identityHeader(
@@ -17,7 +17,7 @@ export function identityHeader(
   const productId = phead.prdid;
 
   const signed = `prdId=${productId ?? ''}&deviceId=${deviceId}&timestamp=${timestamp}&key=${settings.signKey}`;
-  const signature = cipher().md5(encodeURIComponent(signed));
+  const signature = Crypto.md5(encodeURIComponent(signed));
   const token = first(phead.access_token, accessToken, '');
 
   const identity = {
@@ -53,5 +53,3 @@ export function identityHeader(
   };
   return { Authorization: JSON.stringify(identity) };
 }
-
-provideHeaderSigner(identityHeader);

@@ -1,4 +1,4 @@
-import { AppInfo } from './appInfo';
+import { identityRecords } from './identityRecords';
 import { readPlainText, writePlainText } from './storage/deviceStore';
 import { isRecord, parseJson, textOf } from './value';
 
@@ -17,7 +17,7 @@ export const NOTICE_SUFFIX = '_notice';
  */
 export function identityProductId(): string {
   try {
-    const phead = AppInfo.getIns().getPhead();
+    const phead = identityRecords().getPhead();
     return textOf(phead?.prdid) || textOf(phead?.prdId);
   } catch {
     return '';
@@ -27,7 +27,7 @@ export function identityProductId(): string {
 /** The app version name of the identity record; empty without one. */
 export function identityAppVersion(): string {
   try {
-    return textOf(AppInfo.getIns().getPhead()?.cversionname);
+    return textOf(identityRecords().getPhead()?.cversionname);
   } catch {
     return '';
   }

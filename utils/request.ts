@@ -1,6 +1,4 @@
 import { AppInfo } from './appInfo';
-// Requests sign their header synchronously.
-import './identityHeader';
 import { hostUtils } from './hostUtils';
 import { maskSecrets } from './mask';
 import { settings } from './settings';

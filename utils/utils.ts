@@ -1,7 +1,5 @@
 import { AdViewUitl } from 'utils/adViewUtil';
 import type { AdPosition } from 'utils/adViewUtil';
-import { AppInfo } from 'utils/appInfo';
-import type { Phead } from 'utils/appInfo';
 import type { BridgeRecord } from 'utils/bridge';
 import { dsbUtils } from 'utils/dsbUtils';
 import { colorHex, colorRgb, getRgbaColor } from 'utils/format/color';
@@ -39,6 +37,8 @@ import {
 } from 'utils/format/time';
 import { debounce, singleCountDown, throttle } from 'utils/format/timing';
 import { hostUtils } from 'utils/hostUtils';
+import { identityRecords } from 'utils/identityRecords';
+import type { Phead } from 'utils/identityRecords';
 import { jumpCall } from 'utils/jumpGuard';
 import { isRecord } from 'utils/value';
 import { addWindowEvent } from 'utils/windowEvent';
@@ -141,12 +141,12 @@ export class utils {
   }
 
   /** The request body that wraps the phead, in the exact text form the servers expect. */
-  static getBasePostData(phead: Phead | undefined = AppInfo.getIns().getPhead()): string {
+  static getBasePostData(phead: Phead | undefined = identityRecords().getPhead()): string {
     // An absent phead is sent as an empty record rather than the invalid text "undefined".
     return `{"data":{"phead":${JSON.stringify(phead ?? {})}, "ispage": 1}, "shandle": 0, "handle": 0}`;
   }
 
-  static isLogin(phead: Phead | undefined = AppInfo.getIns().getPhead()): boolean {
+  static isLogin(phead: Phead | undefined = identityRecords().getPhead()): boolean {
     const token = phead?.wx_access_token || phead?.access_token;
     return Boolean(token);
   }

@@ -1,8 +1,8 @@
 import { Box } from 'components/common/box';
 import { Button } from 'components/common/button';
 import { Text } from 'components/common/text';
-import { AppInfo } from 'utils/appInfo';
 import { Bridge } from 'utils/bridge';
+import { identityRecords } from 'utils/identityRecords';
 import { identityProductId, isLoggedIn, readUser, storeLoginAnswer } from 'utils/loginRecord';
 import type { WechatUser } from 'utils/loginRecord';
 import { optionalNativeCall } from 'utils/nativeCall';
@@ -27,7 +27,7 @@ export const headerProductId = identityProductId;
 
 function appVersion(): string {
   try {
-    return textOf(AppInfo.getIns().getAdHead()?.appVersion);
+    return textOf(identityRecords().getAdHead()?.appVersion);
   } catch {
     return '';
   }

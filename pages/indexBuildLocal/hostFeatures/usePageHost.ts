@@ -2,8 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { setAdRoom } from 'components/common/adRoom';
 import { Subscription } from 'utils/Subscription';
-import { AppInfo } from 'utils/appInfo';
-import { loadCipher } from 'utils/cipherSlot';
+import { identityRecords } from 'utils/identityRecords';
 import { addWindowEvent } from 'utils/windowEvent';
 
 import { AD_ELEMENT_ID, adSlotRoom, startAdSlot } from './adSlot';
@@ -29,20 +28,20 @@ export function usePageHost(position: number | null): PageHostState {
     addWindowEvent('onRefresh', () => subscription.executeEvent());
 
     let stopAdSlot: (() => void) | undefined;
-    const appInfo = AppInfo.getIns();
     if (position !== null) {
       stopAdSlot = startAdSlot(position, {
         isPresent: () => document.getElementById(AD_ELEMENT_ID) !== null,
         remove: () => setAdShown(false),
       });
     }
-    const tagWanted = isTagWanted(appInfo.getAdHead(), appInfo.getPhead());
+    const records = identityRecords();
+    const tagWanted = isTagWanted(records.getAdHead(), records.getPhead());
     let live = true;
     if (position !== null || tagWanted) {
-      // Only the tag needs the cipher; it comes with it.
-      loadCipher()
-        .then(() => {
-          if (live) setTag({ deviceId: deviceIdText(appInfo), tagWanted });
+      // Only the tag needs the cipher, which comes with the identity's full code.
+      import('utils/appInfo')
+        .then(({ AppInfo }) => {
+          if (live) setTag({ deviceId: deviceIdText(AppInfo.getIns()), tagWanted });
         })
         .catch((error: unknown) => console.error('device-id tag', error));
     }
