@@ -1,7 +1,7 @@
 import type { HostScript } from 'hostConsole/hostEmulator';
 import { installHost, uninstallHost } from 'hostConsole/hostEmulator';
 
-import { Bridge, unguardedJumpLine } from './bridge';
+import { Bridge, jumpsSent } from './bridge';
 import { guardJumps, jumpCall } from './jumpGuard';
 import { pageNavigation } from './safeNavigation';
 import { settings } from './settings';
@@ -80,40 +80,63 @@ describe('callbacks', () => {
   });
 });
 
-describe('page jumps without their guard', () => {
+describe('page jumps made before their guard has loaded', () => {
   beforeEach(() => {
     Bridge.jumpGuard = undefined;
   });
   afterEach(guardJumps);
 
   it.each([
-    ['launchSceneSdkPage', { type: 'webview', param: { htmlUrl: 'https://a.com/' } }],
-    ['launch', { param: 'p?htmlUrl=https%3A%2F%2Fa.com%2F' }],
-    ['openPrivacyPage', { type: 'wheel' }],
-  ])('%s is not sent, registers no callback and says why', (method, record) => {
+    ['launchSceneSdkPage', { type: 'webview', param: { htmlUrl: 'https://a.com/' } }, true],
+    ['launch', { param: 'p?htmlUrl=https%3A%2F%2Fa.com%2F' }, true],
+    // The middleware stops a wheel call once it is in, as it would have at once.
+    ['openPrivacyPage', { type: 'wheel' }, false],
+  ])(
+    '%s waits for the guard, then goes through it with its callback',
+    async (method, record, sent) => {
+      const host = installHost(window);
+      const callback = vi.fn();
+      expect(Bridge.call(method, record, callback)).toBeUndefined();
+      expect(host.calls).toEqual([]);
+      await jumpsSent();
+      expect(Bridge.jumpGuard).toBeDefined();
+      expect(host.calls.map((call) => call.method)).toEqual(sent ? [method] : []);
+      expect(globals.dscb).toBe(sent ? 1 : undefined);
+    },
+  );
+
+  it('go in the order they were made, and through the guard', async () => {
     const host = installHost(window);
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    expect(Bridge.call(method, record, vi.fn())).toBeUndefined();
-    expect(host.calls).toEqual([]);
-    expect(globals.dscb).toBeUndefined();
-    expect(error).toHaveBeenCalledWith(unguardedJumpLine(method));
-  });
-
-  it('without a host does not navigate either', () => {
-    const assign = vi.spyOn(pageNavigation, 'assign').mockImplementation(() => {});
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    Bridge.call('launchSceneSdkPage', { type: 'webview', param: { htmlUrl: 'https://a.com/' } });
-    Bridge.callBrowser('launch', '{"param":"p?htmlUrl=https%3A%2F%2Fa.com%2F"}');
-    expect(assign).not.toHaveBeenCalled();
+    Bridge.call('launchSceneSdkPage', { type: 'webview', param: { htmlUrl: 'https://b.com/' } });
+    Bridge.call('launchSceneSdkPage', { type: 'webview', param: { htmlUrl: 'javascript:1' } });
+    Bridge.call('launch', { param: 'p?htmlUrl=https%3A%2F%2Fc.com%2F' });
+    await jumpsSent();
+    expect(host.calls.map((call) => [call.method, call.raw.match(/[a-z]\.com/)?.[0]])).toEqual([
+      ['launchSceneSdkPage', 'b.com'],
+      ['launch', 'c.com'],
+    ]);
   });
 
-  it('every other call goes on as before', () => {
+  it('without a host fall back to the page once the guard is in', async () => {
+    const assign = vi.spyOn(pageNavigation, 'assign').mockImplementation(() => {});
+    Bridge.call('launchSceneSdkPage', { type: 'webview', param: { htmlUrl: '/a.html' } });
+    Bridge.callBrowser('launch', '{"param":"p?htmlUrl=%2Fb.html"}');
+    expect(assign).not.toHaveBeenCalled();
+    await jumpsSent();
+    expect(assign.mock.calls.map(([address]) => new URL(address).pathname)).toEqual([
+      '/a.html',
+      '/b.html',
+    ]);
+  });
+
+  it('every other call goes on at once', () => {
     const host = installHost(window, { answers: { openPrivacyPage: 'ok' } });
     expect(Bridge.call('openPrivacyPage', {})).toBe('ok');
     expect(host.calls.map((call) => call.method)).toEqual(['openPrivacyPage']);
   });
 
-  it('a jump call puts the guard in first', () => {
+  it('a jump call puts the guard in first and is sent at once', () => {
     const host = installHost(window);
     jumpCall('launchSceneSdkPage', { type: 'webview', param: { htmlUrl: 'https://a.com/' } });
     expect(host.calls.map((call) => call.method)).toEqual(['launchSceneSdkPage']);

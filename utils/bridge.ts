@@ -15,7 +15,7 @@ declare global {
   }
 }
 
-/** What page jumps pass in the bridge (`utils/jumpGuard` puts it in). */
+/** What page jumps pass in the bridge (`guardJumps` of `utils/jumpGuard` puts it in). */
 export interface JumpGuard {
   dispose: <R extends BridgeRecord | BridgeCallback>(
     method: string,
@@ -37,8 +37,37 @@ export function isJumpCall(method: string, record: unknown): boolean {
   );
 }
 
-export function unguardedJumpLine(method: string): string {
-  return `--- dsbridge: ${method} not sent: page jumps go through jumpCall of utils/jumpGuard`;
+// The guard stays off the page's start: the first jump loads it, and the jumps made until it
+// has arrived wait for it, in their order.
+const waitingJumps: Array<() => void> = [];
+let guardArrival: Promise<void> | undefined;
+
+function afterGuard(send: () => void): void {
+  waitingJumps.push(send);
+  guardArrival ??= import('./jumpGuard').then(
+    ({ guardJumps }) => {
+      guardArrival = undefined;
+      guardJumps();
+      for (const waiting of waitingJumps.splice(0)) {
+        try {
+          waiting();
+        } catch (error) {
+          // Its caller has gone on long ago; the jumps after it still go.
+          console.error('--- dsbridge: a held page jump failed', error);
+        }
+      }
+    },
+    (error: unknown) => {
+      // The jumps keep waiting; the next one tries the load again.
+      guardArrival = undefined;
+      console.error("--- dsbridge: the page jumps' guard did not load", error);
+    },
+  );
+}
+
+/** Settles once the jumps made so far have gone through the guard (or its load failed). */
+export function jumpsSent(): Promise<void> {
+  return guardArrival ?? Promise.resolve();
 }
 
 function registerCallback(callback: BridgeCallback): string {
@@ -55,7 +84,7 @@ export class Bridge {
 
   /**
    * Returns the host's answer text; '' without a host; undefined when the middleware stopped
-   * the call. A function in place of the record is the callback. Transport errors reach the caller.
+   * the call, or for a page jump made before its guard has loaded (sent once it has). A function in place of the record is the callback. Transport errors reach the caller.
    */
   static call(
     method: string,
@@ -66,9 +95,9 @@ export class Bridge {
     console.debug('--- dsbridge:', method, maskSecrets(record));
     const jump = isJumpCall(method, record);
     if (jump) {
-      // Unguarded, a jump could open any address: it is not sent.
+      // Unguarded, a jump could open any address: it waits for the guard.
       if (!Bridge.jumpGuard) {
-        console.error(unguardedJumpLine(method));
+        afterGuard(() => Bridge.call(method, args, callback));
         return undefined;
       }
       record = Bridge.jumpGuard.dispose(method, record, callback);
@@ -98,6 +127,6 @@ export class Bridge {
   static callBrowser(method: string, args: string): void {
     if (!isJumpCall(method, undefined)) return;
     if (Bridge.jumpGuard) Bridge.jumpGuard.callBrowser(method, args);
-    else console.error(unguardedJumpLine(method));
+    else afterGuard(() => Bridge.callBrowser(method, args));
   }
 }

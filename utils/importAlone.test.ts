@@ -43,3 +43,21 @@ describe('the identity and its header', () => {
     expect(host.calls.map((call) => call.method)).toEqual(['getPheadString', 'getAdheadString']);
   });
 });
+
+describe('page jumps', () => {
+  it('a jump through the bridge alone loads its guard and is sent', async () => {
+    const host = installHost(window);
+    const { Bridge, jumpsSent } = await import('utils/bridge');
+    const record = { type: 'webview', param: { htmlUrl: 'https://a.com/' } };
+    expect(Bridge.call('launchSceneSdkPage', record)).toBeUndefined();
+    await jumpsSent();
+    expect(host.calls.map((call) => call.method)).toEqual(['launchSceneSdkPage']);
+  });
+
+  it('jumpCall is sent at once with nothing else imported', async () => {
+    const host = installHost(window);
+    const { jumpCall } = await import('utils/jumpGuard');
+    jumpCall('launch', { param: 'p?htmlUrl=https%3A%2F%2Fa.com%2F' });
+    expect(host.calls.map((call) => call.method)).toEqual(['launch']);
+  });
+});

@@ -23,7 +23,7 @@ function jumpInBrowser(method: string, args: string): void {
   }
 }
 
-/** Puts the guard into the bridge; until then the bridge sends no page jump. */
+/** Puts the guard into the bridge; until then the bridge holds page jumps back and loads it. */
 export function guardJumps(): void {
   Bridge.jumpGuard ??= { dispose: BridgeMiddleware.dispose, callBrowser: jumpInBrowser };
 }
