@@ -22,7 +22,7 @@ const config = [
   {
     settings: {
       'import/internal-regex':
-        '^(utils|components|pages|pageConfigs|server|scripts|tests|hostConsole)/',
+        '^(utils|components|pages|pageConfigs|server|scripts|tests|hostConsole|producer)/',
     },
     rules: {
       '@typescript-eslint/consistent-type-imports': 'error',

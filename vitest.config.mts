@@ -4,9 +4,17 @@ import { defineConfig } from 'vitest/config';
 
 const root = import.meta.dirname;
 const alias = Object.fromEntries(
-  ['utils', 'components', 'pages', 'pageConfigs', 'server', 'scripts', 'tests', 'hostConsole'].map(
-    (dir) => [dir, path.join(root, dir)],
-  ),
+  [
+    'utils',
+    'components',
+    'pages',
+    'pageConfigs',
+    'server',
+    'scripts',
+    'tests',
+    'hostConsole',
+    'producer',
+  ].map((dir) => [dir, path.join(root, dir)]),
 );
 
 export default defineConfig({

@@ -1,4 +1,4 @@
-import { getPosition, POSITIONS } from 'pages/indexBuildLocal/adPositions';
+import { getPosition, POSITIONS } from 'producer/adPositions';
 
 import type { ConsoleIdentity } from './identity';
 

@@ -1,5 +1,5 @@
 import type { HostTransport } from 'hostConsole/hostEmulator';
-import { isRecord, parseJson } from 'utils/value';
+import { isRecord, parseJson } from 'utils/values/value';
 
 import type { Device } from './device';
 import { defaultDevice, readDevice } from './device';

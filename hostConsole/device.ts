@@ -1,4 +1,4 @@
-import { isRecord } from 'utils/value';
+import { isRecord } from 'utils/values/value';
 
 /**
  * The phone the page runs on: its screen in CSS pixels, its pixel ratio, and the insets the

@@ -1,4 +1,4 @@
-import { isRecord, parseJson } from 'utils/value';
+import { isRecord, parseJson } from 'utils/values/value';
 
 const DATA_BLOCK = /<script id="__NEXT_DATA__" type="application\/json"[^>]*>([\s\S]*?)<\/script>/;
 

@@ -3,9 +3,9 @@ import path from 'node:path';
 
 import type { StoreHosts } from 'pageConfigs/store';
 import { readStoredPage } from 'pageConfigs/store';
-import type { PageId } from 'utils/pageConfig';
-import { isPageId } from 'utils/pageConfig';
-import { isRecord } from 'utils/value';
+import type { PageId } from 'utils/values/pageConfig';
+import { isPageId } from 'utils/values/pageConfig';
+import { isRecord } from 'utils/values/value';
 
 import { embeddedProps } from './documentProps';
 

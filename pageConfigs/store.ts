@@ -1,10 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { PageConfig, PageId } from 'utils/pageConfig';
-import { isPageId } from 'utils/pageConfig';
 import type { RequestHeaders } from 'utils/utils';
-import { isRecord } from 'utils/value';
+import type { PageConfig, PageId } from 'utils/values/pageConfig';
+import { isPageId } from 'utils/values/pageConfig';
+import { isRecord } from 'utils/values/value';
 
 export const PACKAGED_DIR = path.join(process.cwd(), 'pageConfigs');
 

@@ -3,8 +3,8 @@ import type { AddressInfo } from 'node:net';
 
 import type { StoreHosts } from 'pageConfigs/store';
 import { readStoredPage } from 'pageConfigs/store';
-import { CONFIG_SERVICE_PATH } from 'pages/indexBuildLocal/producer';
-import { isPageId } from 'utils/pageConfig';
+import { CONFIG_SERVICE_PATH } from 'producer/producer';
+import { isPageId } from 'utils/values/pageConfig';
 
 export interface ConfigServiceOptions {
   /** Folders of stored configurations, searched in order. */

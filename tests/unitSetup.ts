@@ -3,7 +3,7 @@ import { reduceMotion } from 'antd-mobile/es/utils/reduce-and-restore-motion';
 
 import { MODULE_LOADERS } from 'components/reviewComponent/moduleLoaders';
 import { moduleNamesText } from 'pages/indexBuildLocal/moduleCode/registeredNames';
-import { resetBackKeyClaims } from 'utils/backKeyClaims';
+import { resetBackKeyClaims } from 'utils/host/backKeyClaims';
 
 // As the build inlines them into the page.
 process.env.MODULE_NAMES = moduleNamesText(Object.keys(MODULE_LOADERS));

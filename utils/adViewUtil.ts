@@ -1,7 +1,7 @@
 import { Bridge } from 'utils/bridge';
 import type { BridgeRecord } from 'utils/bridge';
-import { optionalNativeCall } from 'utils/nativeCall';
-import { isRecord, toNumber } from 'utils/value';
+import { optionalNativeCall } from 'utils/host/nativeCall';
+import { isRecord, toNumber } from 'utils/values/value';
 
 export enum AdViewStatus {
   AdViewLoadFail = 2,

@@ -1,13 +1,19 @@
 import { Crypto } from './crypto';
-import { identityHeader } from './identityHeader';
-import type { HeaderRecord } from './identityHeader';
-import { copy, first, identityRecords, isEmpty, resetIdentityRecords } from './identityRecords';
-import type { AdHead, IdentityRecords, Phead } from './identityRecords';
-import { settings } from './settings';
+import { identityHeader } from './host/identityHeader';
+import type { HeaderRecord } from './host/identityHeader';
+import {
+  copy,
+  first,
+  identityRecords,
+  isEmpty,
+  resetIdentityRecords,
+} from './host/identityRecords';
+import type { AdHead, IdentityRecords, Phead } from './host/identityRecords';
+import { settings } from './values/settings';
 
-export type { AdHead, Phead } from './identityRecords';
-export type { HeaderRecord } from './identityHeader';
-export { first, isEmpty } from './identityRecords';
+export type { AdHead, Phead } from './host/identityRecords';
+export type { HeaderRecord } from './host/identityHeader';
+export { first, isEmpty } from './host/identityRecords';
 
 // Parse errors quote the text they failed on, which may carry tokens.
 function describeError(error: unknown): string {
@@ -17,7 +23,7 @@ function describeError(error: unknown): string {
 /**
  * The identity records that the native host supplies, and the request header made of them.
  * The cipher and the header's signer come with this file; code that only reads a record
- * imports `utils/identityRecords`, which holds the same records.
+ * imports `utils/host/identityRecords`, which holds the same records.
  */
 export class AppInfo {
   static mAppInfo: AppInfo | undefined;

@@ -2,9 +2,9 @@ import type { HostScript } from 'hostConsole/hostEmulator';
 import { installHost, uninstallHost } from 'hostConsole/hostEmulator';
 
 import { Bridge, jumpsSent } from './bridge';
-import { guardJumps, jumpCall } from './jumpGuard';
-import { pageNavigation } from './safeNavigation';
-import { settings } from './settings';
+import { guardJumps, jumpCall } from './host/jumpGuard';
+import { pageNavigation } from './host/safeNavigation';
+import { settings } from './values/settings';
 
 const globals = window as unknown as Record<string, unknown>;
 

@@ -1,4 +1,4 @@
-import { maskSecrets } from './mask';
+import { maskSecrets } from './values/mask';
 
 export type BridgeRecord = Record<string, unknown>;
 export type BridgeCallback = (result: string) => void;
@@ -15,7 +15,7 @@ declare global {
   }
 }
 
-/** What page jumps pass in the bridge (`guardJumps` of `utils/jumpGuard` puts it in). */
+/** What page jumps pass in the bridge (`guardJumps` of `utils/host/jumpGuard` puts it in). */
 export interface JumpGuard {
   dispose: <R extends BridgeRecord | BridgeCallback>(
     method: string,
@@ -44,7 +44,7 @@ let guardArrival: Promise<void> | undefined;
 
 function afterGuard(send: () => void): void {
   waitingJumps.push(send);
-  guardArrival ??= import('./jumpGuard').then(
+  guardArrival ??= import('./host/jumpGuard').then(
     ({ guardJumps }) => {
       guardArrival = undefined;
       guardJumps();

@@ -1,14 +1,14 @@
 import { Bridge } from 'utils/bridge';
 import type { BridgeCallback, BridgeRecord } from 'utils/bridge';
-import { closePage, enableOnBackpressed } from 'utils/hostOps';
+import { closePage, enableOnBackpressed } from 'utils/host/hostOps';
+import { jumpCall } from 'utils/host/jumpGuard';
+import { launchWebview } from 'utils/host/webviewLaunch';
+import type { JumpRecord, LaunchWebviewOptions } from 'utils/host/webviewLaunch';
 import { hostUtils } from 'utils/hostUtils';
-import { jumpCall } from 'utils/jumpGuard';
-import { maskSecrets } from 'utils/mask';
 import { Storage } from 'utils/storage/storage';
-import { launchWebview } from 'utils/webviewLaunch';
-import type { JumpRecord, LaunchWebviewOptions } from 'utils/webviewLaunch';
+import { maskSecrets } from 'utils/values/mask';
 
-export type { JumpRecord, LaunchWebviewOptions, WebviewParam } from 'utils/webviewLaunch';
+export type { JumpRecord, LaunchWebviewOptions, WebviewParam } from 'utils/host/webviewLaunch';
 
 export type TipGravity = 'align_left' | 'align_right' | 'align_top' | 'align_bottom' | 'center';
 

@@ -27,7 +27,7 @@ describe('the identity and its header', () => {
   });
 
   it('identityHeader signs alone', async () => {
-    const { identityHeader } = await import('utils/identityHeader');
+    const { identityHeader } = await import('utils/host/identityHeader');
     const identity = signed(identityHeader({ prdid: '1' }, {}, { deviceId: 'd', accessToken: '' }));
     expect(identity.signature).toMatch(/^[0-9a-f]{32}$/);
   });
@@ -36,7 +36,7 @@ describe('the identity and its header', () => {
     const host = installHost(window, {
       answers: { getPheadString: '{"prdid":"7"}', getAdheadString: '{"appVersion":"2"}' },
     });
-    const { identityRecords } = await import('utils/identityRecords');
+    const { identityRecords } = await import('utils/host/identityRecords');
     expect(identityRecords().getPhead()).toEqual({ prdid: '7' });
     const { AppInfo } = await import('utils/appInfo');
     expect(AppInfo.getIns().getAdHead()).toEqual({ appVersion: '2' });
@@ -56,7 +56,7 @@ describe('page jumps', () => {
 
   it('jumpCall is sent at once with nothing else imported', async () => {
     const host = installHost(window);
-    const { jumpCall } = await import('utils/jumpGuard');
+    const { jumpCall } = await import('utils/host/jumpGuard');
     jumpCall('launch', { param: 'p?htmlUrl=https%3A%2F%2Fa.com%2F' });
     expect(host.calls.map((call) => call.method)).toEqual(['launch']);
   });

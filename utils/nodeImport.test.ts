@@ -4,7 +4,7 @@
 it.each([
   ['utils/bridge', ['Bridge']],
   ['utils/bridgeMiddleware', ['BridgeMiddleware']],
-  ['utils/jumpGuard', ['guardJumps', 'jumpCall']],
+  ['utils/host/jumpGuard', ['guardJumps', 'jumpCall']],
   ['utils/toast', ['Toast']],
   ['utils/dsbUtils', ['dsbUtils']],
   ['utils/hostUtils', ['hostUtils']],

@@ -1,8 +1,8 @@
 import { AppInfo } from './appInfo';
 import { hostUtils } from './hostUtils';
-import { maskSecrets } from './mask';
-import { settings } from './settings';
-import { isRecord } from './value';
+import { maskSecrets } from './values/mask';
+import { settings } from './values/settings';
+import { isRecord } from './values/value';
 
 export const ContentType = {
   FormUrlencoded: 'application/x-www-form-urlencoded',

@@ -36,12 +36,12 @@ import {
   getZHMonth,
 } from 'utils/format/time';
 import { debounce, singleCountDown, throttle } from 'utils/format/timing';
+import { identityRecords } from 'utils/host/identityRecords';
+import type { Phead } from 'utils/host/identityRecords';
+import { jumpCall } from 'utils/host/jumpGuard';
+import { addWindowEvent } from 'utils/host/windowEvent';
 import { hostUtils } from 'utils/hostUtils';
-import { identityRecords } from 'utils/identityRecords';
-import type { Phead } from 'utils/identityRecords';
-import { jumpCall } from 'utils/jumpGuard';
-import { isRecord } from 'utils/value';
-import { addWindowEvent } from 'utils/windowEvent';
+import { isRecord } from 'utils/values/value';
 
 export type { TrafficRecord } from 'utils/format/number';
 export type { TimeRecord } from 'utils/format/time';

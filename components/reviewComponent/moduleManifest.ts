@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { FieldOption, ModuleDescriptor } from 'utils/moduleConfig/ConfigMode';
 import type { FieldOutcomes } from 'utils/moduleConfig/outcomes';
-import type { ModuleProps } from 'utils/pageConfig';
+import type { ModuleProps } from 'utils/values/pageConfig';
 
 /** A module's chunk: its component, and what it must fetch for an entry before it can draw. */
 export interface ModuleChunk {

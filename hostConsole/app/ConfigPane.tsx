@@ -1,7 +1,7 @@
 import Button from 'antd-mobile/es/components/button';
 import { useRef } from 'react';
 
-import type { PageConfig } from 'utils/pageConfig';
+import type { PageConfig } from 'utils/values/pageConfig';
 
 import { ModulePanel } from './ModulePanel';
 import styles from './console.module.css';

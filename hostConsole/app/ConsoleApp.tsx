@@ -1,4 +1,4 @@
-import { isPageId } from 'utils/pageConfig';
+import { isPageId } from 'utils/values/pageConfig';
 
 import { ConsoleView } from './ConsoleView';
 import { PageIndex } from './PageIndex';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
-import type { PageConfig } from 'utils/pageConfig';
+import type { PageConfig } from 'utils/values/pageConfig';
 
 import { adHint } from '../adHint';
 import type { PositionChoice } from '../adHint';

@@ -1,8 +1,8 @@
 import Button from 'antd-mobile/es/components/button';
 import { useState } from 'react';
 
-import type { ModuleEntry, PageConfig } from 'utils/pageConfig';
-import { isRecord } from 'utils/value';
+import type { ModuleEntry, PageConfig } from 'utils/values/pageConfig';
+import { isRecord } from 'utils/values/value';
 
 import styles from './console.module.css';
 import { addEntry, moveEntry, removeEntry, replaceEntry } from '../draft/entries';

@@ -2,7 +2,7 @@ import Button from 'antd-mobile/es/components/button';
 import Input from 'antd-mobile/es/components/input';
 import { useEffect, useState } from 'react';
 
-import { isPageId } from 'utils/pageConfig';
+import { isPageId } from 'utils/values/pageConfig';
 
 import type { ConsolePage } from '../pageList';
 import styles from './console.module.css';

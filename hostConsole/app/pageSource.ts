@@ -1,5 +1,5 @@
-import type { PageProps } from 'utils/pageConfig';
-import { isRecord } from 'utils/value';
+import type { PageProps } from 'utils/values/pageConfig';
+import { isRecord } from 'utils/values/value';
 
 import type { ConsoleServer } from '../consoleServer';
 import { embeddedProps } from '../documentProps';

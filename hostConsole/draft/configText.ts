@@ -1,5 +1,5 @@
-import type { ModuleEntry, PageConfig, PageInfo } from 'utils/pageConfig';
-import { isRecord } from 'utils/value';
+import type { ModuleEntry, PageConfig, PageInfo } from 'utils/values/pageConfig';
+import { isRecord } from 'utils/values/value';
 
 import { jsonErrorOffset } from './jsonErrorPlace';
 

@@ -1,6 +1,6 @@
 import { DRAWN_ON_START } from 'pages/indexBuildLocal/drawnOnStart';
 import { MODULE_CODE_ID, parseModuleCode } from 'pages/indexBuildLocal/moduleCode/codeList';
-import type { PageProps } from 'utils/pageConfig';
+import type { PageProps } from 'utils/values/pageConfig';
 
 import { embeddedProps } from '../documentProps';
 import { draftDocument } from './draftDocument';

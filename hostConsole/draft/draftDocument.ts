@@ -1,8 +1,8 @@
 import { DRAWN_ON_START } from 'pages/indexBuildLocal/drawnOnStart';
 import type { ModuleCodeTable } from 'pages/indexBuildLocal/moduleCode/codeList';
 import { MODULE_CODE_ID, moduleCodeText } from 'pages/indexBuildLocal/moduleCode/codeList';
-import type { PageProps } from 'utils/pageConfig';
-import { isRecord, parseJson } from 'utils/value';
+import type { PageProps } from 'utils/values/pageConfig';
+import { isRecord, parseJson } from 'utils/values/value';
 
 /** JSON for a script element: nothing in it can end the element or a line of script. */
 const scriptJson = (value: unknown) =>

@@ -1,4 +1,4 @@
-import type { PageConfig } from 'utils/pageConfig';
+import type { PageConfig } from 'utils/values/pageConfig';
 
 import type { ConsoleServer } from '../consoleServer';
 import { embeddedProps } from '../documentProps';

@@ -1,4 +1,4 @@
-import type { ModuleEntry, PageConfig } from 'utils/pageConfig';
+import type { ModuleEntry, PageConfig } from 'utils/values/pageConfig';
 
 // The module panel's edits, each a new configuration: the editor's text is written from it.
 

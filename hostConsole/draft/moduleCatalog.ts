@@ -2,7 +2,7 @@ import type { Defaults } from 'components/reviewComponent/moduleManifest';
 import { MODULES } from 'components/reviewComponent/modules';
 import type { ModuleDescriptor } from 'utils/moduleConfig/ConfigMode';
 import { isFieldShown } from 'utils/moduleConfig/ConfigMode';
-import type { ModuleEntry } from 'utils/pageConfig';
+import type { ModuleEntry } from 'utils/values/pageConfig';
 
 /** A registered module as the module panel offers it. */
 export interface CatalogModule {

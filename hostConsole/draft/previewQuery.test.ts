@@ -1,4 +1,4 @@
-import { producePageProps } from 'pages/indexBuildLocal/producer';
+import { producePageProps } from 'producer/producer';
 import { previewRefusal, signPreview } from 'server/pageServer/previewSignature';
 
 import { previewAddress, previewValues } from './previewQuery';

@@ -1,4 +1,4 @@
-import type { PageConfig } from 'utils/pageConfig';
+import type { PageConfig } from 'utils/values/pageConfig';
 
 /** The two values of a preview link that carry the page, as the page server reads them. */
 export interface PreviewValues {

@@ -1,5 +1,5 @@
 import { signPreview } from 'server/pageServer/previewSignature';
-import { isRecord } from 'utils/value';
+import { isRecord } from 'utils/values/value';
 
 import type { PreviewSignature } from '../draft/previewQuery';
 

@@ -2,7 +2,7 @@ import type { Browser } from 'playwright-core';
 
 import type { HostScript } from 'hostConsole/hostEmulator';
 import { hostInitScript } from 'hostConsole/hostEmulator';
-import { isRecord } from 'utils/value';
+import { isRecord } from 'utils/values/value';
 
 import type { Device } from '../device';
 import { readDevice, viewportOf } from '../device';

@@ -4,8 +4,8 @@ import { useEffect } from 'react';
 
 import { startDebugConsole, wantsDebugConsole } from 'pages/appShell/debugConsole';
 import { startMonitoring } from 'pages/appShell/monitoring';
-import type { PageProps } from 'utils/pageConfig';
-import { isRecord } from 'utils/value';
+import type { PageProps } from 'utils/values/pageConfig';
+import { isRecord } from 'utils/values/value';
 
 export const VIEWPORT =
   'width=device-width, initial-scale=1.0,minimum-scale=1.0, maximum-scale=1.0, user-scalable=no';

@@ -1,4 +1,4 @@
-import { settings } from 'utils/settings';
+import { settings } from 'utils/values/settings';
 
 declare global {
   interface Window {

@@ -1,4 +1,4 @@
-import type { PageProps } from 'utils/pageConfig';
+import type { PageProps } from 'utils/values/pageConfig';
 
 import { PageRuntime } from './PageRuntime';
 import { useDrawnOnStart } from './drawnOnStart';

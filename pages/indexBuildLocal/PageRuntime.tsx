@@ -3,16 +3,20 @@ import { Suspense, useEffect, useMemo, useState } from 'react';
 import { AdRoom } from 'components/common/adRoom';
 import { Box } from 'components/common/box';
 import type { BgConfig } from 'components/common/box';
-import { markModulesDrawn } from 'utils/modulesDrawn';
-import type { PageInfo, PageProps } from 'utils/pageConfig';
-import { settings } from 'utils/settings';
-import { useOnDevice } from 'utils/useOnDevice';
-import { isOn, isRecord } from 'utils/value';
+import { useOnDevice } from 'utils/react/useOnDevice';
+import { markModulesDrawn } from 'utils/values/modulesDrawn';
+import type { PageInfo, PageProps } from 'utils/values/pageConfig';
+import { settings } from 'utils/values/settings';
+import { isOn, isRecord } from 'utils/values/value';
 
 import { AdSlot, BackIcon, DeviceTag } from './hostFeatures/PageHostViews';
 import { adSlotRoom } from './hostFeatures/adSlot';
 import { usePageHost } from './hostFeatures/usePageHost';
-import { DynamicComponents, startEntries, startListedModules } from './moduleCode/DynamicComponents';
+import {
+  DynamicComponents,
+  startEntries,
+  startListedModules,
+} from './moduleCode/DynamicComponents';
 import type { DrawnView } from './moduleCode/moduleSlot';
 import { ModuleSlot } from './moduleCode/moduleSlot';
 import type { ModuleView } from './moduleList';

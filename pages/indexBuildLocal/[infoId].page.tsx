@@ -1,6 +1,6 @@
 import type { GetStaticPaths, GetStaticProps } from 'next';
 
-import type { PageProps } from 'utils/pageConfig';
+import type { PageProps } from 'utils/values/pageConfig';
 
 import IndexBuildLocal from './IndexBuildLocal';
 import { withServerModules } from './moduleCode/serverModules';

@@ -1,7 +1,7 @@
 import type { GetServerSideProps } from 'next';
 
 import { servePage } from 'server/pageServer/nextPage';
-import type { PageProps } from 'utils/pageConfig';
+import type { PageProps } from 'utils/values/pageConfig';
 
 import IndexBuildLocal from './IndexBuildLocal';
 import { withServerModules } from './moduleCode/serverModules';

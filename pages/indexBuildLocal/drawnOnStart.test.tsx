@@ -3,7 +3,7 @@ import { hydrateRoot } from 'react-dom/client';
 import { renderToString } from 'react-dom/server';
 
 import { AppInfo } from 'utils/appInfo';
-import type { PageProps } from 'utils/pageConfig';
+import type { PageProps } from 'utils/values/pageConfig';
 
 import IndexBuildLocal from './IndexBuildLocal';
 import { DRAWN_ON_START } from './drawnOnStart';

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 
-import type { ModuleProps } from 'utils/pageConfig';
+import type { ModuleProps } from 'utils/values/pageConfig';
 
 import { ModuleBoundary, moduleFailureLine } from './ModuleBoundary';
 import type { ModuleRegistry } from './moduleList';

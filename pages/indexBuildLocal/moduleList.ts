@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { ModuleEntry, ModuleProps } from 'utils/pageConfig';
+import type { ModuleEntry, ModuleProps } from 'utils/values/pageConfig';
 
 export type ModuleRegistry = Readonly<Record<string, ComponentType<ModuleProps>>>;
 

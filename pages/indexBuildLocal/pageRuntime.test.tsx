@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 
 import { AppInfo } from 'utils/appInfo';
-import type { PageInfo } from 'utils/pageConfig';
+import type { PageInfo } from 'utils/values/pageConfig';
 
 import { PageRuntime, pageBackground } from './PageRuntime';
 

@@ -1,12 +1,12 @@
 import fs from 'node:fs';
 
 import { fixturePageIds, fixtureRequestHeaders } from 'pageConfigs/store';
-import type { PageConfig, PageId, PageProps } from 'utils/pageConfig';
-import { toPageId } from 'utils/pageConfig';
-import { settings } from 'utils/settings';
+import type { PageConfig, PageId, PageProps } from 'utils/values/pageConfig';
+import { toPageId } from 'utils/values/pageConfig';
+import { settings } from 'utils/values/settings';
 
-import type { ConfigFetcher } from './producer';
-import { configServiceFetcher, isDebugBuild, producePageProps } from './producer';
+import type { ConfigFetcher } from '../../producer/producer';
+import { configServiceFetcher, isDebugBuild, producePageProps } from '../../producer/producer';
 
 /** The page ids of this build; a malformed one stops the build with a message naming it. */
 export function pageIdsToProduce(): PageId[] {

@@ -5,7 +5,7 @@ import zlib from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 import { resolveFile } from 'server/staticServer';
-import { MODULES_DRAWN_MARK } from 'utils/modulesDrawn';
+import { MODULES_DRAWN_MARK } from 'utils/values/modulesDrawn';
 
 import type { BenchPages } from './pages';
 import { PACKAGED, pageUrl } from './pages';

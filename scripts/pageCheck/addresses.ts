@@ -4,7 +4,7 @@ import { fieldApplies } from 'scripts/schema/conditions';
 import { baseDefaults } from 'scripts/schema/moduleDefaults';
 import { DESCRIPTORS, PAGE_INFO_SPECS } from 'scripts/schema/moduleSchema';
 import type { ValueSpec } from 'scripts/schema/valueSpecs';
-import { isOn, isRecord } from 'utils/value';
+import { isOn, isRecord } from 'utils/values/value';
 
 import type { Path } from './findings';
 import { moduleSpecs } from './findings';

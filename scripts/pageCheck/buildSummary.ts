@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { AssetHosts } from 'pages/indexBuildLocal/producer';
+import type { AssetHosts } from 'producer/producer';
 
 import type { PageReport } from './checkPage';
 import { staticFindings } from './checkPage';

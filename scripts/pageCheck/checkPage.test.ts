@@ -14,7 +14,7 @@ import { generatePages } from 'tests/robustness/generator';
 import { payloadPages } from 'tests/robustness/payloadPages';
 import { DEFAULT_SEED } from 'tests/robustness/random';
 import type { FieldDescriptor } from 'utils/moduleConfig/ConfigMode';
-import { isRecord, toNumber } from 'utils/value';
+import { isRecord, toNumber } from 'utils/values/value';
 
 import { checkPages, staticFindings } from './checkPage';
 import { parseArguments } from './cli';

@@ -1,9 +1,9 @@
 // The check of page configurations: the schemas, the hosts of the image addresses, and what
 // the hosts answer for them.
 
-import type { AssetHosts } from 'pages/indexBuildLocal/producer';
+import type { AssetHosts } from 'producer/producer';
 import { leftOut } from 'utils/moduleConfig/outcomes';
-import { isRecord } from 'utils/value';
+import { isRecord } from 'utils/values/value';
 
 import type { ImageAddress } from './addresses';
 import { imageAddresses } from './addresses';

@@ -3,12 +3,12 @@
 import path from 'node:path';
 
 import { fixturePageIds, storeDirs } from 'pageConfigs/store';
-import type { AssetHosts, ConfigFetcher } from 'pages/indexBuildLocal/producer';
-import { configServiceFetcher } from 'pages/indexBuildLocal/producer';
+import type { AssetHosts, ConfigFetcher } from 'producer/producer';
+import { configServiceFetcher } from 'producer/producer';
 import { startConfigService } from 'server/configService';
 import { startStaticServer } from 'server/staticServer';
-import { isPageId } from 'utils/pageConfig';
-import { settings } from 'utils/settings';
+import { isPageId } from 'utils/values/pageConfig';
+import { settings } from 'utils/values/settings';
 
 import { DEFAULT_PROBE_TIMEOUT_MS } from './assetProbe';
 import { checkPages } from './checkPage';

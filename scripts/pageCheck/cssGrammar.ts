@@ -1,11 +1,11 @@
 // What the browser draws of the values that the page's style builders let through: the
 // colours, weights and alignments of the style language, as patterns. The page passes any one
-// word and any colour function of plain characters (utils/cssValue.ts); the browser drops what
+// word and any colour function of plain characters (utils/values/cssValue.ts); the browser drops what
 // it cannot read, and the field shows its default. The check and the schemas use these same
 // pattern texts, written without flags (a schema's pattern has none): letters in either case
 // are spelled out.
 
-import { WHITE_SPACE } from 'utils/value';
+import { WHITE_SPACE } from 'utils/values/value';
 
 /** A word in any case: "[rR][gG][bB]". */
 export function anyCase(word: string): string {
@@ -53,7 +53,7 @@ export const COLOUR_WORDS: readonly string[] = [
 ];
 
 // Inside a colour function the page lets through letters, digits and " .,%/+-" only: no tab,
-// no nesting (utils/cssValue.ts), so the spaces here are plain spaces.
+// no nesting (utils/values/cssValue.ts), so the spaces here are plain spaces.
 const NUMBER = '[-+]?([0-9]+(\\.[0-9]+)?|\\.[0-9]+)([eE][-+]?[0-9]+)?';
 const PERCENT = `${NUMBER}%`;
 const HUE = `${NUMBER}(${oneOf(['deg', 'grad', 'rad', 'turn'])})?`;

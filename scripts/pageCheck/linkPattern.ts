@@ -4,7 +4,7 @@
 // pattern cannot see is left to the parser: a host it refuses for more than its characters (a
 // number beyond an IPv4 address's range, a malformed international name).
 
-import { WHITE_SPACE, WHITE_SPACE_CHARACTERS } from 'utils/value';
+import { WHITE_SPACE, WHITE_SPACE_CHARACTERS } from 'utils/values/value';
 
 import { anyCase } from './cssGrammar';
 

@@ -6,10 +6,10 @@ import path from 'node:path';
 
 import { readStoredFile } from 'pageConfigs/store';
 import type { StoreHosts } from 'pageConfigs/store';
-import type { AssetHosts, ConfigFetcher } from 'pages/indexBuildLocal/producer';
-import { CONFIG_SERVICE_PATH } from 'pages/indexBuildLocal/producer';
+import type { AssetHosts, ConfigFetcher } from 'producer/producer';
+import { CONFIG_SERVICE_PATH } from 'producer/producer';
 import { isSuccessResponse } from 'utils/request';
-import { isRecord } from 'utils/value';
+import { isRecord } from 'utils/values/value';
 
 import { PAGE_OUTCOMES, rewriteAddresses } from './pageValues';
 

@@ -1,5 +1,5 @@
 import { STYLE_PAYLOADS } from 'tests/robustness/hostileValues';
-import { safeColor } from 'utils/cssValue';
+import { safeColor } from 'utils/values/cssValue';
 
 import { isPageColour } from './pageValues';
 

@@ -5,13 +5,13 @@
 // agree; where the page has a reader or a validator of its own, the decision is that one.
 
 import { MODULE_NAMES, isModuleName } from 'components/reviewComponent/modules';
-import type { AssetHosts } from 'pages/indexBuildLocal/producer';
-import { rewriteAssetAddresses } from 'pages/indexBuildLocal/producer';
-import { cssKeyword, cssUrl, safeColor } from 'utils/cssValue';
+import type { AssetHosts } from 'producer/producer';
+import { rewriteAssetAddresses } from 'producer/producer';
+import { isWebAddress } from 'utils/host/safeNavigation';
 import type { Outcome } from 'utils/moduleConfig/outcomes';
 import { drawnEmpty, leftOut, notDrawn, warning } from 'utils/moduleConfig/outcomes';
-import { isWebAddress } from 'utils/safeNavigation';
-import { isRecord, toNumber } from 'utils/value';
+import { cssKeyword, cssUrl, safeColor } from 'utils/values/cssValue';
+import { isRecord, toNumber } from 'utils/values/value';
 
 import {
   ALIGNMENT_PATTERN,

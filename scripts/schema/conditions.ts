@@ -4,7 +4,7 @@
 // rules, so both look at the fields that the page draws.
 
 import type { FieldCondition, FieldDescriptor, FieldValue } from 'utils/moduleConfig/ConfigMode';
-import { isOn, isRecord, toNumber } from 'utils/value';
+import { isOn, isRecord, toNumber } from 'utils/values/value';
 
 import type { Defaults } from './moduleDefaults';
 import type { JsonSchema } from './valueSpecs';

@@ -6,7 +6,7 @@ import type { FieldDescriptor, ModuleDescriptor } from 'utils/moduleConfig/Confi
 import { ConfigType } from 'utils/moduleConfig/ConfigMode';
 import type { Outcome } from 'utils/moduleConfig/outcomes';
 import { drawnAs, leftOut } from 'utils/moduleConfig/outcomes';
-import { WHITE_SPACE_CHARACTERS } from 'utils/value';
+import { WHITE_SPACE_CHARACTERS } from 'utils/values/value';
 
 import type { JsonSchema, ValueSpec } from './valueSpecs';
 import {

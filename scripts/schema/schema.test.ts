@@ -8,7 +8,7 @@ import { PAGE_COUNT } from 'tests/robustness/fixtures';
 import { generatePages } from 'tests/robustness/generator';
 import { DEFAULT_SEED } from 'tests/robustness/random';
 import type { FieldDescriptor, ModuleDescriptor } from 'utils/moduleConfig/ConfigMode';
-import { isRecord } from 'utils/value';
+import { isRecord } from 'utils/values/value';
 
 import { conditionsOf, fieldApplies } from './conditions';
 import { MODULE_DEFAULTS, baseDefaults } from './moduleDefaults';

@@ -12,7 +12,7 @@ import {
 import { LINK_PATTERN } from 'scripts/pageCheck/linkPattern';
 import type { Outcome } from 'utils/moduleConfig/outcomes';
 import { defaultUsed, drawnAs, leftOut, takenAsOff } from 'utils/moduleConfig/outcomes';
-import { NUMBER_TEXT, WHITE_SPACE, toNumber } from 'utils/value';
+import { NUMBER_TEXT, WHITE_SPACE, toNumber } from 'utils/values/value';
 
 export type JsonSchema = { [keyword: string]: unknown };
 

@@ -1,4 +1,4 @@
-import type { ConfigFetcher } from 'pages/indexBuildLocal/producer';
+import type { ConfigFetcher } from 'producer/producer';
 
 /** Why the service gave no answer at all. */
 export type NoAnswerCause =

@@ -1,5 +1,5 @@
-import type { ConfigFetcher } from 'pages/indexBuildLocal/producer';
-import { askConfigService, unansweredLine } from 'pages/indexBuildLocal/producer';
+import type { ConfigFetcher } from 'producer/producer';
+import { askConfigService, unansweredLine } from 'producer/producer';
 import { AnswerTooLargeError, RequestTimeoutError } from 'utils/request';
 
 import type { NoAnswerCause } from './configCache';

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import type { PageQuery } from 'utils/pageConfig';
 import type { RequestHeaders } from 'utils/utils';
+import type { PageQuery } from 'utils/values/pageConfig';
 
 import { VARY } from './answerHeaders';
 import { ConfigCache } from './configCache';

@@ -1,11 +1,11 @@
-import type { AssetHosts } from 'pages/indexBuildLocal/producer';
-import { producePageProps } from 'pages/indexBuildLocal/producer';
+import type { AssetHosts } from 'producer/producer';
+import { producePageProps } from 'producer/producer';
 import { logValue } from 'server/log/logText';
-import type { PageProps, PageQuery } from 'utils/pageConfig';
-import { isPageId } from 'utils/pageConfig';
 import type { RequestHeaders } from 'utils/utils';
 import { utils } from 'utils/utils';
-import { isRecord } from 'utils/value';
+import type { PageProps, PageQuery } from 'utils/values/pageConfig';
+import { isPageId } from 'utils/values/pageConfig';
+import { isRecord } from 'utils/values/value';
 
 import { withAdKey } from './adKey';
 import type { ResponseHeaders } from './answerHeaders';

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import type { Browser, BrowserContext, ConsoleMessage, Locator, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
-import { MODULES_DRAWN_MARK } from 'utils/modulesDrawn';
+import { MODULES_DRAWN_MARK } from 'utils/values/modulesDrawn';
 
 /** The system's Chromium: CHROMIUM_PATH, else the first Chromium on PATH. */
 export function findChromium(): string {
@@ -73,7 +73,8 @@ function consoleText(message: ConsoleMessage): string {
 const BROWSER_LINES = ['Failed to load resource', 'Not allowed to load local resource'];
 
 /** Whether an error-log line is the browser's own about a picture, not the page's. */
-export const isBrowserLine = (line: string) => BROWSER_LINES.some((start) => line.startsWith(start));
+export const isBrowserLine = (line: string) =>
+  BROWSER_LINES.some((start) => line.startsWith(start));
 
 /**
  * The page's uncaught errors and its error-log lines, without the browser's own lines and

@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { inject } from 'vitest';
 
 import { embeddedProps } from 'hostConsole/documentProps';
-import type { PageConfig } from 'utils/pageConfig';
+import type { PageConfig } from 'utils/values/pageConfig';
 
 import { launchBrowser } from './browser';
 import {

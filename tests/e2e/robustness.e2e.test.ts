@@ -6,7 +6,7 @@ import { PAGE_COUNT } from 'tests/robustness/fixtures';
 import type { GeneratedPage, Mark } from 'tests/robustness/generator';
 import { generatePages } from 'tests/robustness/generator';
 import { CANARY, FOREIGN_HOST } from 'tests/robustness/hostileValues';
-import { MODULES_DRAWN_MARK } from 'utils/modulesDrawn';
+import { MODULES_DRAWN_MARK } from 'utils/values/modulesDrawn';
 
 import type { OpenedPage, PageLog } from './browser';
 import { isBrowserLine, launchBrowser } from './browser';

@@ -5,7 +5,7 @@ import { inject } from 'vitest';
 import { bank1 } from 'components/reviewComponent/module99/styleType1/bank';
 import type { HostScript } from 'hostConsole/hostEmulator';
 import type { BrowserHost } from 'hostConsole/hostEmulator';
-import { nativeCallFailureLine } from 'utils/nativeCall';
+import { nativeCallFailureLine } from 'utils/host/nativeCall';
 
 import { launchBrowser, pageFaults, pageSettled } from './browser';
 import { FIXTURE_PAGES } from './fixturePages';
@@ -30,7 +30,6 @@ const open = (script: HostScript) =>
 const [FAILURE_START, FAILURE_END] = nativeCallFailureLine('\u0000').split('\u0000');
 const isNativeFailure = (line: string) =>
   line.startsWith(FAILURE_START) && line.includes(FAILURE_END);
-
 
 /** The heading of a game or list page on screen. */
 const heading = (page: Page, title: string) =>

@@ -3,7 +3,7 @@ import { inject } from 'vitest';
 
 import type { PayloadPage } from 'tests/robustness/payloadPages';
 import { payloadPages } from 'tests/robustness/payloadPages';
-import { MODULES_DRAWN_MARK } from 'utils/modulesDrawn';
+import { MODULES_DRAWN_MARK } from 'utils/values/modulesDrawn';
 
 import { launchBrowser } from './browser';
 import { openHosted } from './hostedPage';

@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
 
-import { MODULES_DRAWN_MARK } from 'utils/modulesDrawn';
+import { MODULES_DRAWN_MARK } from 'utils/values/modulesDrawn';
 
 import { launchBrowser } from './browser';
 import { PACKAGED } from './fixturePages';

@@ -7,7 +7,7 @@ import { WEIGHT_CEILINGS } from 'scripts/bench/report';
 import { entryTime, visit } from 'scripts/bench/visit';
 import { codeSizes } from 'scripts/bench/weight';
 import { resolveFile } from 'server/staticServer';
-import { MODULES_DRAWN_MARK } from 'utils/modulesDrawn';
+import { MODULES_DRAWN_MARK } from 'utils/values/modulesDrawn';
 
 import { launchBrowser } from './browser';
 import { PACKAGED } from './fixturePages';

@@ -165,7 +165,7 @@ describe('the generated pages through the page data producer', () => {
     try {
       vi.stubEnv('API_HOST', service.url);
       vi.resetModules();
-      const { producePageProps, wellFormed } = await import('pages/indexBuildLocal/producer');
+      const { producePageProps, wellFormed } = await import('producer/producer');
       // The producer writes a lone surrogate as U+FFFD, as the document's encoding does.
       const asProduced = (value: unknown): unknown =>
         JSON.parse(JSON.stringify(value), (_key, each: unknown) =>

@@ -3,8 +3,8 @@ import { JSDOM } from 'jsdom';
 import { installHost, uninstallHost } from 'hostConsole/hostEmulator';
 import type { HostController } from 'hostConsole/hostEmulator';
 import { dsbUtils } from 'utils/dsbUtils';
-import { jumpCall } from 'utils/jumpGuard';
-import { pageNavigation, REFUSED_ADDRESS_LINE } from 'utils/safeNavigation';
+import { jumpCall } from 'utils/host/jumpGuard';
+import { pageNavigation, REFUSED_ADDRESS_LINE } from 'utils/host/safeNavigation';
 import { utils } from 'utils/utils';
 
 import { ADDRESSES, CANARY } from './hostileValues';

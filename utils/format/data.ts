@@ -1,5 +1,5 @@
 import { isObject } from 'utils/types';
-import { setKey } from 'utils/value';
+import { setKey } from 'utils/values/value';
 
 export type SortOrder = 'asc' | 'desc';
 

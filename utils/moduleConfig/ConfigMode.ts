@@ -1,5 +1,5 @@
-import { settings } from 'utils/settings';
-import { isRecord, toNumber } from 'utils/value';
+import { settings } from 'utils/values/settings';
+import { isRecord, toNumber } from 'utils/values/value';
 
 /** Editor types: what kind of value a field of a module entry holds. */
 export const ConfigType = {

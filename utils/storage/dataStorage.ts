@@ -1,10 +1,10 @@
 import { deepClone } from 'utils/format/data';
 import { FormatCheck } from 'utils/formatCheck';
-import { mergeEntry } from 'utils/mergeEntry';
 import { Storage } from 'utils/storage/storage';
 import type { ExpiryForm } from 'utils/storage/storage';
 import { isEmpty } from 'utils/types';
-import { decimal, isRecord, parseJson, toNumber } from 'utils/value';
+import { mergeEntry } from 'utils/values/mergeEntry';
+import { decimal, isRecord, parseJson, toNumber } from 'utils/values/value';
 
 export interface DrinkData {
   count: string | number;

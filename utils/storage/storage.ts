@@ -1,4 +1,4 @@
-import { isRecord, parseJson } from 'utils/value';
+import { isRecord, parseJson } from 'utils/values/value';
 
 import type { DeviceStore } from './deviceStore';
 import { deviceStore, readText } from './deviceStore';

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { rem } from 'utils/value';
+import { rem } from 'utils/values/value';
 
 /**
  * The room, in design units, that the page's content and its full-screen layers keep at their

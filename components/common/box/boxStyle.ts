@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 
-import { safeColor, cssUrl } from 'utils/cssValue';
-import type { NumberLike } from 'utils/value';
-import { decimal, isOn, rem, toNumber } from 'utils/value';
+import { safeColor, cssUrl } from 'utils/values/cssValue';
+import type { NumberLike } from 'utils/values/value';
+import { decimal, isOn, rem, toNumber } from 'utils/values/value';
 
 /** Background configuration: the page, module, card and dialog backgrounds all have this form. */
 export interface BgConfig {

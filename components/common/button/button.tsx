@@ -1,6 +1,6 @@
 import type { CSSProperties, MouseEventHandler, ReactNode } from 'react';
 
-import { toNumber } from 'utils/value';
+import { toNumber } from 'utils/values/value';
 
 import styles from './button.module.css';
 import type { ButtonConfig } from './buttonStyle';

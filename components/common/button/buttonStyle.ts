@@ -2,9 +2,9 @@ import type { CSSProperties } from 'react';
 
 import { put, putFill, putFrame, putSize } from 'components/common/box/boxStyle';
 import type { BgConfig, Style } from 'components/common/box/boxStyle';
-import { safeColor } from 'utils/cssValue';
-import type { NumberLike } from 'utils/value';
-import { toNumber } from 'utils/value';
+import { safeColor } from 'utils/values/cssValue';
+import type { NumberLike } from 'utils/values/value';
+import { toNumber } from 'utils/values/value';
 
 /**
  * Button configuration. Stored buttons often carry `fontSize`, `fontWeight`, `lineHeight`

@@ -1,7 +1,7 @@
 import type { CSSProperties, MouseEventHandler } from 'react';
 import { lazy, Suspense } from 'react';
 
-import { px, rem } from 'utils/value';
+import { px, rem } from 'utils/values/value';
 
 import type { IconConfig } from './iconModel';
 import { iconAddress, isVectorIcon } from './iconModel';

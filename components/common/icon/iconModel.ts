@@ -1,4 +1,4 @@
-import type { NumberLike } from 'utils/value';
+import type { NumberLike } from 'utils/values/value';
 
 export interface IconRecord {
   /** 1 image (also when absent), 2 vector graphic, 3 style-drawn graphic given as vector markup. */

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { useOnDevice } from 'utils/useOnDevice';
+import { useOnDevice } from 'utils/react/useOnDevice';
 
 import { svgImageAddress } from './svgImage';
 import type { VectorBoxProps } from './vectorBox';

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 
-import type { NumberLike } from 'utils/value';
-import { rem, toNumber } from 'utils/value';
+import type { NumberLike } from 'utils/values/value';
+import { rem, toNumber } from 'utils/values/value';
 
 /** Image box configuration: an image and its size in design units. */
 export interface ImgBoxConfig {

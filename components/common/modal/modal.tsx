@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { useAdRoom } from 'components/common/adRoom';
-import { rem } from 'utils/value';
+import { rem } from 'utils/values/value';
 
 import styles from './modal.module.css';
 

@@ -2,9 +2,9 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 
 import type { BgConfig } from 'components/common/box';
-import { loadOnce } from 'utils/loadOnce';
-import { afterModulesDrawn } from 'utils/modulesDrawn';
-import { useLoaded } from 'utils/useLoaded';
+import { useLoaded } from 'utils/react/useLoaded';
+import { loadOnce } from 'utils/values/loadOnce';
+import { afterModulesDrawn } from 'utils/values/modulesDrawn';
 
 export interface SlidePanelProps {
   visible: boolean;

@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
 
 import { gradientText, imageUrl } from 'components/common/box/boxStyle';
-import { safeColor, cssKeyword } from 'utils/cssValue';
-import type { NumberLike } from 'utils/value';
-import { toNumber } from 'utils/value';
+import { safeColor, cssKeyword } from 'utils/values/cssValue';
+import type { NumberLike } from 'utils/values/value';
+import { toNumber } from 'utils/values/value';
 
 export interface TextConfig {
   type?: NumberLike;

@@ -4,12 +4,12 @@ import { Box } from 'components/common/box';
 import { Icon } from 'components/common/icon';
 import { ImgBox } from 'components/common/imgBox';
 import { Text } from 'components/common/text';
-import { safeColor } from 'utils/cssValue';
-import { optionalNativeCall } from 'utils/nativeCall';
-import type { ModuleProps } from 'utils/pageConfig';
-import { isWebAddress } from 'utils/safeNavigation';
-import { isOn, stringOf, toNumber } from 'utils/value';
-import { launchWebview } from 'utils/webviewLaunch';
+import { optionalNativeCall } from 'utils/host/nativeCall';
+import { isWebAddress } from 'utils/host/safeNavigation';
+import { launchWebview } from 'utils/host/webviewLaunch';
+import { safeColor } from 'utils/values/cssValue';
+import type { ModuleProps } from 'utils/values/pageConfig';
+import { isOn, stringOf, toNumber } from 'utils/values/value';
 
 import styles from './module1.module.css';
 import { module1Config, titleType } from './module1Config';

@@ -1,7 +1,7 @@
 import type { BgConfig, IconConfig, TextConfig } from 'components/common';
-import { mergeEntry } from 'utils/mergeEntry';
-import { settings } from 'utils/settings';
-import { toNumber } from 'utils/value';
+import { mergeEntry } from 'utils/values/mergeEntry';
+import { settings } from 'utils/values/settings';
+import { toNumber } from 'utils/values/value';
 
 export type TitleType = 1 | 2 | 3;
 

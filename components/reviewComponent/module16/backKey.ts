@@ -1,5 +1,5 @@
-import { wantBackKey } from 'utils/backKeyClaims';
-import { addWindowEvent } from 'utils/windowEvent';
+import { wantBackKey } from 'utils/host/backKeyClaims';
+import { addWindowEvent } from 'utils/host/windowEvent';
 
 /**
  * Back-key passing follows the dictionary's pages: while one is open the host hands the back

@@ -1,9 +1,9 @@
 import type { BgConfig } from 'components/common/box';
-import type { OnceLoader } from 'utils/loadOnce';
-import { mergeEntry } from 'utils/mergeEntry';
-import type { ModuleEntry } from 'utils/pageConfig';
-import { settings } from 'utils/settings';
-import { isRecord, textOf, toNumber } from 'utils/value';
+import type { OnceLoader } from 'utils/values/loadOnce';
+import { mergeEntry } from 'utils/values/mergeEntry';
+import type { ModuleEntry } from 'utils/values/pageConfig';
+import { settings } from 'utils/values/settings';
+import { isRecord, textOf, toNumber } from 'utils/values/value';
 
 import type { IdiomRecord } from './data';
 import { LEVEL_IDIOMS } from './data/load';

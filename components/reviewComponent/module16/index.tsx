@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
 import type { BgConfig } from 'components/common/box';
-import { closePage } from 'utils/hostOps';
-import { afterModulesDrawn } from 'utils/modulesDrawn';
-import { optionalNativeCall } from 'utils/nativeCall';
-import type { ModuleProps } from 'utils/pageConfig';
+import { closePage } from 'utils/host/hostOps';
+import { optionalNativeCall } from 'utils/host/nativeCall';
+import { useLoaded } from 'utils/react/useLoaded';
 import { Toast } from 'utils/toast';
-import { useLoaded } from 'utils/useLoaded';
-import { isOn, recordOf, stringOf } from 'utils/value';
+import { afterModulesDrawn } from 'utils/values/modulesDrawn';
+import type { ModuleProps } from 'utils/values/pageConfig';
+import { isOn, recordOf, stringOf } from 'utils/values/value';
 
 import { createBackKeyLifecycle } from './backKey';
 import { Banner } from './banner';

@@ -1,5 +1,5 @@
 import type { BgConfig } from 'components/common/box';
-import { cssUrl } from 'utils/cssValue';
+import { cssUrl } from 'utils/values/cssValue';
 
 import type { IdiomRecord } from './data';
 import styles from './module16.module.css';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import { installHost, uninstallHost } from 'hostConsole/hostEmulator';
 import type { HostController } from 'hostConsole/hostEmulator';
-import type { ModuleEntry } from 'utils/pageConfig';
+import type { ModuleEntry } from 'utils/values/pageConfig';
 
 import Module16 from '.';
 import { IMAGE_BASE } from './config';

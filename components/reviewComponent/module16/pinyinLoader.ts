@@ -1,5 +1,5 @@
-import { loadOnce } from 'utils/loadOnce';
-import { afterModulesDrawn } from 'utils/modulesDrawn';
+import { loadOnce } from 'utils/values/loadOnce';
+import { afterModulesDrawn } from 'utils/values/modulesDrawn';
 
 import type * as pinyinModule from './pinyin';
 

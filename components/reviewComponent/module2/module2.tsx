@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 
 import { Box } from 'components/common/box';
-import type { ModuleProps } from 'utils/pageConfig';
-import { toNumber } from 'utils/value';
+import type { ModuleProps } from 'utils/values/pageConfig';
+import { toNumber } from 'utils/values/value';
 
 import styles from './module2.module.css';
 import { module2Config } from './module2Config';

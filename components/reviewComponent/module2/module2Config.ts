@@ -1,5 +1,5 @@
 import type { BgConfig } from 'components/common';
-import { mergeEntry } from 'utils/mergeEntry';
+import { mergeEntry } from 'utils/values/mergeEntry';
 
 export const module2Defaults = {
   type: 1 as number | string,

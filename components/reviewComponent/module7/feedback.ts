@@ -10,7 +10,7 @@ let loading: Promise<Feedback> | undefined;
 
 async function load(): Promise<Feedback> {
   const [{ installAntdRender }, dialog, toast] = await Promise.all([
-    import('utils/antdRender'),
+    import('utils/react/antdRender'),
     import('antd-mobile/es/components/dialog'),
     import('antd-mobile/es/components/toast'),
     import('antd-mobile/es/global'),

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { identityAnswers, installHost, uninstallHost } from 'hostConsole/hostEmulator';
 import type { HostController } from 'hostConsole/hostEmulator';
 import { AppInfo } from 'utils/appInfo';
-import type { ModuleEntry } from 'utils/pageConfig';
+import type { ModuleEntry } from 'utils/values/pageConfig';
 
 import { loadFeedback } from './feedback';
 import { Module7 } from './module7';

@@ -10,12 +10,12 @@ import {
   isPushOn,
   readUser,
   storePush,
-} from 'utils/loginRecord';
-import { optionalNativeCall } from 'utils/nativeCall';
-import type { ModuleProps } from 'utils/pageConfig';
-import { settings } from 'utils/settings';
-import { useDeviceState } from 'utils/useOnDevice';
-import { isRecord, textOf } from 'utils/value';
+} from 'utils/host/loginRecord';
+import { optionalNativeCall } from 'utils/host/nativeCall';
+import { useDeviceState } from 'utils/react/useOnDevice';
+import type { ModuleProps } from 'utils/values/pageConfig';
+import { settings } from 'utils/values/settings';
+import { isRecord, textOf } from 'utils/values/value';
 
 import { loadFeedback } from './feedback';
 import styles from './module7.module.css';

@@ -1,7 +1,7 @@
 import type { TextConfig } from 'components/common';
-import { mergeEntry } from 'utils/mergeEntry';
-import { settings } from 'utils/settings';
-import { isRecord, toNumber } from 'utils/value';
+import { mergeEntry } from 'utils/values/mergeEntry';
+import { settings } from 'utils/values/settings';
+import { isRecord, toNumber } from 'utils/values/value';
 
 export interface ToolEntry {
   icon?: string;

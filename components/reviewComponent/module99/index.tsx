@@ -1,7 +1,7 @@
 import { lazy } from 'react';
 
-import { loadOnce } from 'utils/loadOnce';
-import type { ModuleProps } from 'utils/pageConfig';
+import { loadOnce } from 'utils/values/loadOnce';
+import type { ModuleProps } from 'utils/values/pageConfig';
 
 import { STYLE_CHUNKS, styleOf } from './dispatch';
 import type { StyleNumber } from './dispatch';

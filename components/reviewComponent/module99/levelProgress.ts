@@ -2,7 +2,7 @@
 // it so that the other styles' chunks carry no code of style 4.
 
 import { readPlainText, writePlainText } from 'utils/storage/storage';
-import { isRecord, parseJson } from 'utils/value';
+import { isRecord, parseJson } from 'utils/values/value';
 
 import { PROGRESS_KEYS, isIndex } from './progress';
 import type { Level } from './styleType4/rules';

@@ -1,5 +1,5 @@
-import { mergeEntry } from 'utils/mergeEntry';
-import { toNumber } from 'utils/value';
+import { mergeEntry } from 'utils/values/mergeEntry';
+import { toNumber } from 'utils/values/value';
 
 export type StyleNumber = 1 | 2 | 3 | 4;
 

@@ -1,6 +1,6 @@
 import type * as adViewUtil from 'utils/adViewUtil';
 import type { AdEvent } from 'utils/adViewUtil';
-import { optionalNativeCall } from 'utils/nativeCall';
+import { optionalNativeCall } from 'utils/host/nativeCall';
 
 /** The ad controller's module: only pages with an ad position load it. */
 export type AdController = typeof adViewUtil;

@@ -1,8 +1,8 @@
 import { Icon } from 'components/common/icon';
 import type { IconConfig } from 'components/common/icon';
-import { closePage } from 'utils/hostOps';
-import { optionalNativeCall } from 'utils/nativeCall';
-import { settings } from 'utils/settings';
+import { closePage } from 'utils/host/hostOps';
+import { optionalNativeCall } from 'utils/host/nativeCall';
+import { settings } from 'utils/values/settings';
 
 import styles from './pageHost.module.css';
 

@@ -1,5 +1,5 @@
 import type { AppInfo } from 'utils/appInfo';
-import { isRecord, toNumber } from 'utils/value';
+import { isRecord, toNumber } from 'utils/values/value';
 
 /** Products whose pages show the device-id tag in any channel. */
 const TAGGED_PRODUCTS = new Set([

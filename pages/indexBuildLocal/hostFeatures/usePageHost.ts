@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 
 import { setAdRoom } from 'components/common/adRoom';
 import { Subscription } from 'utils/Subscription';
-import { identityRecords } from 'utils/identityRecords';
-import { addWindowEvent } from 'utils/windowEvent';
+import { identityRecords } from 'utils/host/identityRecords';
+import { addWindowEvent } from 'utils/host/windowEvent';
 
 import { AD_ELEMENT_ID, adSlotRoom, startAdSlot } from './adSlot';
 import { deviceIdText, isTagWanted } from './deviceTag';

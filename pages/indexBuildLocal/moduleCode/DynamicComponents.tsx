@@ -1,7 +1,7 @@
 import type { ModuleName } from 'components/reviewComponent/moduleLoaders';
 import type { ModuleChunk } from 'components/reviewComponent/moduleManifest';
-import type { ModuleEntry } from 'utils/pageConfig';
-import { isRecord } from 'utils/value';
+import type { ModuleEntry } from 'utils/values/pageConfig';
+import { isRecord } from 'utils/values/value';
 
 import { documentModule, listedModules } from './documentModules';
 import type { LazyModule } from './lazyModule';

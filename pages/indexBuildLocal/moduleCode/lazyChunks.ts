@@ -1,5 +1,5 @@
 import { moduleManifest } from 'components/reviewComponent/modules';
-import { isOn, isRecord } from 'utils/value';
+import { isOn, isRecord } from 'utils/values/value';
 
 import { chunkLoaders, lazyEntry, loaderTargets, wrappedEntry } from './chunkGraph';
 import type { ModuleCodeTable } from './codeList';

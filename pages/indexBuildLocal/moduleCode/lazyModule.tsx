@@ -2,9 +2,9 @@ import type { ComponentType } from 'react';
 import { use, useEffect, useState } from 'react';
 
 import type { ModuleChunk } from 'components/reviewComponent/moduleManifest';
-import { loadOnce } from 'utils/loadOnce';
-import type { ModuleProps } from 'utils/pageConfig';
-import { useOnDevice } from 'utils/useOnDevice';
+import { useOnDevice } from 'utils/react/useOnDevice';
+import { loadOnce } from 'utils/values/loadOnce';
+import type { ModuleProps } from 'utils/values/pageConfig';
 
 import { withMountSignal } from './moduleMount';
 

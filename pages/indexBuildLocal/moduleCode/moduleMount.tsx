@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { createContext, useContext, useEffect } from 'react';
 
-import type { ModuleProps } from 'utils/pageConfig';
+import type { ModuleProps } from 'utils/values/pageConfig';
 
 /** Told once when the module of one entry has mounted, or has been left out by its boundary. */
 export const ModuleMountContext = createContext<() => void>(() => {});

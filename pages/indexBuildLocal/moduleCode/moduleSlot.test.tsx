@@ -6,7 +6,7 @@ import type { ModuleChunk } from 'components/reviewComponent/moduleManifest';
 import { moduleFailureLine } from 'pages/indexBuildLocal/ModuleBoundary';
 import type { ModuleRegistry } from 'pages/indexBuildLocal/moduleList';
 import { buildModuleList } from 'pages/indexBuildLocal/moduleList';
-import type { ModuleProps } from 'utils/pageConfig';
+import type { ModuleProps } from 'utils/values/pageConfig';
 
 import { lazyModule } from './lazyModule';
 import type { DrawnView } from './moduleSlot';

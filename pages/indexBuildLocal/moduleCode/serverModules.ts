@@ -1,6 +1,6 @@
 import { MODULES } from 'components/reviewComponent/modules';
 import type { ModuleRegistry } from 'pages/indexBuildLocal/moduleList';
-import { loadOnce } from 'utils/loadOnce';
+import { loadOnce } from 'utils/values/loadOnce';
 
 // Every module's code, loaded once per process through the manifests' own loaders.
 const serverModules = loadOnce(async (): Promise<ModuleRegistry> =>

@@ -2,7 +2,7 @@ import { renderToString } from 'react-dom/server';
 
 import { moduleFailureLine } from 'pages/indexBuildLocal/ModuleBoundary';
 import type { ModuleRegistry } from 'pages/indexBuildLocal/moduleList';
-import type { ModuleEntry } from 'utils/pageConfig';
+import type { ModuleEntry } from 'utils/values/pageConfig';
 
 import { serverModuleTable } from './serverModules';
 

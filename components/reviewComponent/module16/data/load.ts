@@ -1,5 +1,5 @@
-import { loadOnce } from 'utils/loadOnce';
-import type { OnceLoader } from 'utils/loadOnce';
+import { loadOnce } from 'utils/values/loadOnce';
+import type { OnceLoader } from 'utils/values/loadOnce';
 
 import type { IdiomRecord } from './index';
 

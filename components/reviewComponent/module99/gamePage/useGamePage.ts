@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { wantBackKey } from 'utils/backKeyClaims';
-import { closePage } from 'utils/hostOps';
-import { optionalNativeCall } from 'utils/nativeCall';
-import { addWindowEvent } from 'utils/windowEvent';
+import { wantBackKey } from 'utils/host/backKeyClaims';
+import { closePage } from 'utils/host/hostOps';
+import { optionalNativeCall } from 'utils/host/nativeCall';
+import { addWindowEvent } from 'utils/host/windowEvent';
 
 /**
  * Whether the game page of styles 1 and 4 is shown, with the back-key rules: while it is

@@ -1,4 +1,4 @@
-import { mergeEntry } from 'utils/mergeEntry';
+import { mergeEntry } from 'utils/values/mergeEntry';
 
 import { module99Image } from '../images';
 

@@ -6,9 +6,9 @@ import { ImgBox } from 'components/common/imgBox';
 import type { ImgBoxConfig } from 'components/common/imgBox';
 import { Modal } from 'components/common/modal';
 import { SlidePanel } from 'components/common/slidePanel';
-import { cssUrl } from 'utils/cssValue';
-import { useOnDevice } from 'utils/useOnDevice';
-import { isOn, recordOf, rem, stringOf, toNumber } from 'utils/value';
+import { useOnDevice } from 'utils/react/useOnDevice';
+import { cssUrl } from 'utils/values/cssValue';
+import { isOn, recordOf, rem, stringOf, toNumber } from 'utils/values/value';
 
 import { useGamePage } from '../gamePage';
 import { readIndex, saveIndex } from '../progress';

@@ -1,6 +1,6 @@
 // Rules of the one-blank idiom quiz: answers, taps and moving on. No React here.
 
-import { isRecord } from 'utils/value';
+import { isRecord } from 'utils/values/value';
 
 import { configuredBank } from '../configuredBank';
 import type { Random } from '../random';

@@ -6,8 +6,8 @@ import { Box, Button, Text } from 'components/common';
 import type { ButtonConfig, TextConfig } from 'components/common';
 import { Modal } from 'components/common/modal';
 import { PagePopup } from 'components/common/pagePopup';
-import { safeColor, cssUrl } from 'utils/cssValue';
-import { recordOf, stringOf } from 'utils/value';
+import { safeColor, cssUrl } from 'utils/values/cssValue';
+import { recordOf, stringOf } from 'utils/values/value';
 
 import { readIndex, saveIndex } from '../progress';
 import { bank2 } from './bank';

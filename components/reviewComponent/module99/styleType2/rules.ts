@@ -1,6 +1,6 @@
 // Rules of the wrong-character game: levels of four idioms, one wrong character each.
 
-import { isRecord, textOf, toNumber } from 'utils/value';
+import { isRecord, textOf, toNumber } from 'utils/values/value';
 
 import { configuredBank } from '../configuredBank';
 import type { Style2Record } from './bank';

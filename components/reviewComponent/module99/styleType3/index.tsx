@@ -5,8 +5,8 @@ import { Box, Button, Icon, Text } from 'components/common';
 import type { ButtonConfig, IconConfig, TextConfig } from 'components/common';
 import { Modal } from 'components/common/modal';
 import { PagePopup } from 'components/common/pagePopup';
-import { safeColor, cssUrl } from 'utils/cssValue';
-import { recordOf, stringOf } from 'utils/value';
+import { safeColor, cssUrl } from 'utils/values/cssValue';
+import { recordOf, stringOf } from 'utils/values/value';
 
 import { readIndex, saveIndex } from '../progress';
 import { bank3 } from './bank';

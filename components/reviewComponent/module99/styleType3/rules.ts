@@ -1,6 +1,6 @@
 // Rules of the verse quiz: a couplet with one blank and four candidates.
 
-import { isRecord, textOf, toNumber } from 'utils/value';
+import { isRecord, textOf, toNumber } from 'utils/values/value';
 
 import { configuredBank } from '../configuredBank';
 import type { Style3Record } from './bank';

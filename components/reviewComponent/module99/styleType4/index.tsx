@@ -4,7 +4,7 @@ import { Box, Button } from 'components/common';
 import type { BgConfig, ButtonConfig } from 'components/common';
 import { Modal } from 'components/common/modal';
 import { SlidePanel } from 'components/common/slidePanel';
-import { isOn, recordOf, stringOf } from 'utils/value';
+import { isOn, recordOf, stringOf } from 'utils/values/value';
 
 import { useGamePage } from '../gamePage';
 import { module99Image } from '../images';

@@ -1,6 +1,6 @@
 // Rules of the idiom building game: levels, grids and picks. No React here.
 
-import { isRecord, stringOf } from 'utils/value';
+import { isRecord, stringOf } from 'utils/values/value';
 
 import type { Random } from '../random';
 import { randomIndex, shuffle } from '../random';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { OnceLoader } from './loadOnce';
+import type { OnceLoader } from '../values/loadOnce';
 
 /**
  * What the loader gives, once it has arrived. The fetch starts when `wanted` is true; after

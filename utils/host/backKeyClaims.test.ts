@@ -1,5 +1,5 @@
-import { resetBackKeyClaims, wantBackKey } from 'utils/backKeyClaims';
 import { Bridge } from 'utils/bridge';
+import { resetBackKeyClaims, wantBackKey } from 'utils/host/backKeyClaims';
 
 describe('back key wanted by several modules', () => {
   beforeEach(resetBackKeyClaims);

@@ -1,8 +1,8 @@
-import { Bridge } from './bridge';
-import { hostUtils } from './hostUtils';
-import { maskSecrets } from './mask';
-import { settings } from './settings';
-import { isRecord } from './value';
+import { Bridge } from '../bridge';
+import { hostUtils } from '../hostUtils';
+import { maskSecrets } from '../values/mask';
+import { settings } from '../values/settings';
+import { isRecord } from '../values/value';
 
 // The host's two identity records, apart from the cipher and the header signer, so that what
 // only reads a record (the page's start, the header module, the login record) stays light.

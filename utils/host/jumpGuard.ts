@@ -1,8 +1,8 @@
-import { Bridge } from './bridge';
-import type { BridgeCallback, BridgeRecord } from './bridge';
-import { BridgeMiddleware } from './bridgeMiddleware';
+import { Bridge } from '../bridge';
+import type { BridgeCallback, BridgeRecord } from '../bridge';
+import { BridgeMiddleware } from '../bridgeMiddleware';
 import { navigateTo } from './safeNavigation';
-import { UrlOperation } from './urlOperation';
+import { UrlOperation } from '../urlOperation';
 
 // The page jumps' part of the bridge: the middleware, its address guard and toast, and the
 // page's own navigation without a host. Only code that makes a jump needs it, so it comes with

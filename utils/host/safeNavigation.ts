@@ -1,4 +1,4 @@
-import { maskSecrets } from './mask';
+import { maskSecrets } from '../values/mask';
 
 /** The console error of a navigation refused for its scheme. */
 export const REFUSED_ADDRESS_LINE = '--- dsbridge: 拒绝跳转到非http(s)地址';

@@ -1,7 +1,7 @@
 import { renderHook, waitFor } from '@testing-library/react';
 
-import { loadOnce } from './loadOnce';
 import { useLoaded } from './useLoaded';
+import { loadOnce } from '../values/loadOnce';
 
 describe('useLoaded', () => {
   it('fetches only once wanted, and after a failure again the next time it is wanted', async () => {

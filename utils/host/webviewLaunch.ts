@@ -1,10 +1,10 @@
 import type { BridgeRecord } from 'utils/bridge';
+import { jumpCall } from 'utils/host/jumpGuard';
 import { hostUtils } from 'utils/hostUtils';
-import { jumpCall } from 'utils/jumpGuard';
-import { maskSecrets } from 'utils/mask';
 import { UrlOperation } from 'utils/urlOperation';
+import { maskSecrets } from 'utils/values/mask';
 
-// Opening a web page: a page jump, so it brings the jump guard; apart from utils/hostOps so that
+// Opening a web page: a page jump, so it brings the jump guard; apart from utils/host/hostOps so that
 // a module that only closes the page does not carry the guard too.
 
 /** The argument of `launchSceneSdkPage`: a jump type and its record, plus extension keys. */

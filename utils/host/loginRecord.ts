@@ -1,6 +1,6 @@
 import { identityRecords } from './identityRecords';
-import { readPlainText, writePlainText } from './storage/deviceStore';
-import { isRecord, parseJson, textOf } from './value';
+import { readPlainText, writePlainText } from '../storage/deviceStore';
+import { isRecord, parseJson, textOf } from '../values/value';
 
 /**
  * The values that the header and the settings list share on the device: the WeChat user

@@ -1,5 +1,5 @@
-import { enableOnBackpressed } from 'utils/hostOps';
-import { optionalNativeCall } from 'utils/nativeCall';
+import { enableOnBackpressed } from 'utils/host/hostOps';
+import { optionalNativeCall } from 'utils/host/nativeCall';
 
 /**
  * The host keeps one back-key switch for the whole page, but several modules may want the key

@@ -2,7 +2,7 @@ import { Bridge } from 'utils/bridge';
 
 // The host operations that a module calls on a tap, apart from the whole library of
 // operations (utils/dsbUtils, which gives them too): a module's chunk then carries only these.
-// Opening a web page is in utils/webviewLaunch, with the guard every page jump passes.
+// Opening a web page is in utils/host/webviewLaunch, with the guard every page jump passes.
 
 /** Whether the page runs inside the host (one of its entry points is there). */
 export function hasTransport(): boolean {

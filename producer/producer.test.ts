@@ -423,7 +423,7 @@ describe('the fetcher of a build', () => {
       vi.stubEnv('CONFIG_ATTEMPTS', '3');
       vi.stubEnv('PAGE_FIXTURES', '');
       await producerWith(url);
-      const { staticPageProps } = await import('./staticPage');
+      const { staticPageProps } = await import('../pages/indexBuildLocal/staticPage');
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       const props = staticPageProps(SETTINGS_PAGE);
 
@@ -530,7 +530,7 @@ describe('what a build produces', () => {
   ])('refuses %s as a page id before any request, naming it', async (_case, id) => {
     const fetch = vi.spyOn(globalThis, 'fetch');
     vi.resetModules();
-    const { staticPageProps } = await import('./staticPage');
+    const { staticPageProps } = await import('../pages/indexBuildLocal/staticPage');
     await expect(staticPageProps(id)).rejects.toThrow(`Page id ${JSON.stringify(id)}`);
     expect(fetch).not.toHaveBeenCalled();
   });
@@ -539,7 +539,7 @@ describe('what a build produces', () => {
     vi.stubEnv('PAGE_IDS', `${SETTINGS_PAGE},../../outside`);
     vi.stubEnv('PAGE_FIXTURES', '');
     vi.resetModules();
-    const { pageIdsToProduce } = await import('./staticPage');
+    const { pageIdsToProduce } = await import('../pages/indexBuildLocal/staticPage');
     expect(() => pageIdsToProduce()).toThrow('Page id "../../outside"');
   });
 
@@ -556,7 +556,7 @@ describe('what a build produces', () => {
       vi.stubEnv('PAGE_IDS', SETTINGS_PAGE);
       vi.stubEnv('PAGE_FIXTURES', dirs.join(','));
       vi.resetModules();
-      const { pageIdsToProduce } = await import('./staticPage');
+      const { pageIdsToProduce } = await import('../pages/indexBuildLocal/staticPage');
       expect(pageIdsToProduce()).toEqual([
         SETTINGS_PAGE,
         'f1000000000000000000000000000001',

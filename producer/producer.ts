@@ -1,9 +1,9 @@
-import type { ModuleEntry, PageInfo, PageProps, PageQuery } from 'utils/pageConfig';
 import { request } from 'utils/request';
-import { settings } from 'utils/settings';
 import type { RequestHeaders } from 'utils/utils';
 import { utils } from 'utils/utils';
-import { isRecord } from 'utils/value';
+import type { ModuleEntry, PageInfo, PageProps, PageQuery } from 'utils/values/pageConfig';
+import { settings } from 'utils/values/settings';
+import { isRecord } from 'utils/values/value';
 
 import { getPosition } from './adPositions';
 
