@@ -1,5 +1,4 @@
-import type { BgConfig } from 'components/common/box';
-import type { IconConfig } from 'components/common/icon';
+import type { BgConfig, IconConfig } from './viewConfig';
 
 /** A page id: 32 lower-case hexadecimal characters, checked once where it enters. */
 export type PageId = string & { readonly __pageId: unique symbol };

@@ -1,40 +1,10 @@
 import type { CSSProperties } from 'react';
 
 import { safeColor, cssUrl } from 'utils/values/cssValue';
-import type { NumberLike } from 'utils/values/value';
 import { decimal, isOn, rem, toNumber } from 'utils/values/value';
+import type { BgConfig, GradientConfig } from 'utils/values/viewConfig';
 
-/** Background configuration: the page, module, card and dialog backgrounds all have this form. */
-export interface BgConfig {
-  type?: NumberLike;
-  bgColor?: string;
-  angle?: NumberLike;
-  gradient1Color?: string;
-  gradient2Color?: string;
-  rate1?: NumberLike;
-  rate2?: NumberLike;
-  bgImage?: string;
-  bgType?: NumberLike;
-  showWH?: boolean;
-  width?: NumberLike;
-  height?: NumberLike;
-  showRadius?: boolean;
-  radius?: NumberLike;
-  showBorderWidth?: boolean;
-  borderWidth?: NumberLike;
-  borderColor?: string;
-  showShadowBlur?: boolean;
-  shadowBlur?: NumberLike;
-  shadowColor?: string;
-}
-
-export interface GradientConfig {
-  angle?: NumberLike;
-  gradient1Color?: string;
-  gradient2Color?: string;
-  rate1?: NumberLike;
-  rate2?: NumberLike;
-}
+export type { BgConfig, GradientConfig } from 'utils/values/viewConfig';
 
 export type Style = Record<string, string | number>;
 

@@ -1,17 +1,6 @@
-import type { NumberLike } from 'utils/values/value';
+import type { IconConfig } from 'utils/values/viewConfig';
 
-export interface IconRecord {
-  /** 1 image (also when absent), 2 vector graphic, 3 style-drawn graphic given as vector markup. */
-  type?: NumberLike;
-  iconSrc?: string;
-  width?: NumberLike;
-  height?: NumberLike;
-  svgString?: string;
-  size?: NumberLike;
-}
-
-/** An icon is either an image address or a record. */
-export type IconConfig = string | IconRecord;
+export type { IconConfig, IconRecord } from 'utils/values/viewConfig';
 
 /** Only the numbers 2 and 3 draw vector markup; the text "2" is an image icon. */
 export function isVectorIcon(config: IconConfig | undefined | null): boolean {
