@@ -1,9 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { RequestHeaders } from 'utils/utils';
 import type { PageConfig, PageId } from 'utils/values/pageConfig';
 import { isPageId } from 'utils/values/pageConfig';
+import type { RequestHeaders } from 'utils/values/requestIdentity';
 import { isRecord } from 'utils/values/value';
 
 export const PACKAGED_DIR = path.join(process.cwd(), 'pageConfigs');

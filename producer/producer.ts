@@ -1,7 +1,7 @@
 import { request } from 'utils/request';
-import type { RequestHeaders } from 'utils/utils';
-import { utils } from 'utils/utils';
 import type { ModuleEntry, PageInfo, PageProps, PageQuery } from 'utils/values/pageConfig';
+import type { RequestHeaders } from 'utils/values/requestIdentity';
+import { compatibleHead } from 'utils/values/requestIdentity';
 import { settings } from 'utils/values/settings';
 import { isRecord } from 'utils/values/value';
 
@@ -263,7 +263,7 @@ export async function producePageProps(
     options,
   );
 
-  const identity = utils.compatibleHead(headers);
+  const identity = compatibleHead(headers);
   const prdId = identity ? (identity.prdId ?? identity.prdid ?? '') : '';
   return {
     pageInfo: toPageInfo(pageInfo),

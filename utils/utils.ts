@@ -41,6 +41,7 @@ import type { Phead } from 'utils/host/identityRecords';
 import { jumpCall } from 'utils/host/jumpGuard';
 import { addWindowEvent } from 'utils/host/windowEvent';
 import { hostUtils } from 'utils/hostUtils';
+import { compatibleHead } from 'utils/values/requestIdentity';
 import { isRecord } from 'utils/values/value';
 
 export type { TrafficRecord } from 'utils/format/number';
@@ -48,25 +49,9 @@ export type { TimeRecord } from 'utils/format/time';
 export type { CountDownCallback, CountDownRecord } from 'utils/format/timing';
 export type { SortOrder } from 'utils/format/data';
 
-/** Headers of an incoming page request, names in lower case (as Node gives them). */
-export type RequestHeaders = Record<string, string | string[] | undefined>;
-
-/** The identity of the app that requested a page, with its user agent. */
-export type RequestIdentity = Record<string, unknown> & { ua: string };
+export type { RequestHeaders, RequestIdentity } from 'utils/values/requestIdentity';
 
 const FASTSHOW = '/fastshow';
-
-function header(headers: RequestHeaders, name: string): string | undefined {
-  const value = headers[name];
-  const text = Array.isArray(value) ? value[0] : value;
-  return text ? text : undefined;
-}
-
-function parseIdentity(text: string, name: string): Record<string, unknown> {
-  const value: unknown = JSON.parse(text);
-  if (!isRecord(value)) throw new SyntaxError(`the ${name} header is not a JSON object`);
-  return value;
-}
 
 /** Static helpers for pages and modules. */
 export class utils {
@@ -130,15 +115,7 @@ export class utils {
 
   // Identity
 
-  /** The identity record of the requesting app: `authorization`, else `phead`; parse errors reach the caller. */
-  static compatibleHead(headers: RequestHeaders): RequestIdentity | undefined {
-    const ua = header(headers, 'user-agent') ?? '';
-    const authorization = header(headers, 'authorization');
-    if (authorization) return { ...parseIdentity(authorization, 'authorization'), ua };
-    const phead = header(headers, 'phead');
-    if (phead) return { ...parseIdentity(phead, 'phead'), ua };
-    return undefined;
-  }
+  static compatibleHead = compatibleHead;
 
   /** The request body that wraps the phead, in the exact text form the servers expect. */
   static getBasePostData(phead: Phead | undefined = identityRecords().getPhead()): string {

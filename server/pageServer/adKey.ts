@@ -1,5 +1,5 @@
-import type { RequestHeaders, RequestIdentity } from 'utils/utils';
-import { utils } from 'utils/utils';
+import type { RequestHeaders, RequestIdentity } from 'utils/values/requestIdentity';
+import { compatibleHead } from 'utils/values/requestIdentity';
 
 import type { ResponseHeaders } from './answerHeaders';
 
@@ -42,7 +42,7 @@ export function adKeyOf(identity: RequestIdentity | undefined): string {
  * under the proxy's key would give this slot to another product.
  */
 export function withAdKey(headers: ResponseHeaders, request: RequestHeaders): ResponseHeaders {
-  const own = adKeyOf(utils.compatibleHead(request));
+  const own = adKeyOf(compatibleHead(request));
   const sent = request[AD_KEY_HEADER];
   const proxied = Array.isArray(sent) ? sent.join(', ') : sent;
   return {

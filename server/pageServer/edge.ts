@@ -1,4 +1,4 @@
-import type { RequestHeaders } from 'utils/utils';
+import type { RequestHeaders } from 'utils/values/requestIdentity';
 
 import { DATA_REQUEST_HEADER, ROUTER_HEADERS } from './answerHeaders';
 

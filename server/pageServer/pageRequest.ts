@@ -1,10 +1,10 @@
 import type { AssetHosts } from 'producer/producer';
 import { producePageProps } from 'producer/producer';
 import { logValue } from 'server/log/logText';
-import type { RequestHeaders } from 'utils/utils';
-import { utils } from 'utils/utils';
 import type { PageProps, PageQuery } from 'utils/values/pageConfig';
 import { isPageId } from 'utils/values/pageConfig';
+import type { RequestHeaders } from 'utils/values/requestIdentity';
+import { compatibleHead } from 'utils/values/requestIdentity';
 import { isRecord } from 'utils/values/value';
 
 import { withAdKey } from './adKey';
@@ -68,7 +68,7 @@ function badRequest({ query, headers }: PageRequest): string | undefined {
     return 'pageConfig is not percent-encoded';
   }
   try {
-    utils.compatibleHead(headers);
+    compatibleHead(headers);
   } catch {
     const name = headers.authorization ? 'authorization' : 'phead';
     return `the ${name} header is not a JSON object`;

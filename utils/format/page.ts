@@ -1,4 +1,4 @@
-import type { RequestHeaders } from 'utils/utils';
+import type { RequestHeaders } from 'utils/values/requestIdentity';
 
 // The vertical scroll offset at the latest `disableBodyScroll`, for the page's life.
 let stTemp = 0;
