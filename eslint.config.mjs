@@ -4,6 +4,63 @@ import nextTs from 'eslint-config-next/typescript';
 // Test helpers are not product code: the host emulator, for one, lives with the host console.
 const TESTS_ONLY = { group: ['tests/*'], message: 'Product code never loads the tests.' };
 
+// The layers, lowest first. A file may import from its own layer and the layers below it, never
+// from one above: values know nothing of the host, the host nothing of React, utils nothing of
+// the views, and the producer nothing of the pages that draw what it produces.
+const LAYERS = [
+  [
+    'values',
+    [
+      'utils/values',
+      'utils/format',
+      'utils/storage',
+      'utils/moduleConfig',
+      'utils/crypto.ts',
+      'utils/formatCheck.ts',
+      'utils/types.ts',
+      'utils/urlOperation.ts',
+    ],
+  ],
+  [
+    'host',
+    [
+      'utils/host',
+      'utils/bridge.ts',
+      'utils/bridgeMiddleware.ts',
+      'utils/toast.ts',
+      'utils/appInfo.ts',
+      'utils/dsbUtils.ts',
+      'utils/hostUtils.ts',
+      'utils/adViewUtil.ts',
+      'utils/utils.ts',
+      'utils/request.ts',
+      'utils/Subscription.ts',
+    ],
+  ],
+  ['react', ['utils/react']],
+  ['components', ['components']],
+  ['producer', ['producer', 'pageConfigs']],
+  ['server', ['server']],
+  ['pages', ['pages']],
+  ['tools', ['scripts', 'hostConsole']],
+];
+
+// The page server's front answers the console's own route.
+const ALLOWED_UP = { server: [{ from: 'hostConsole', except: ['./consoleRoute.ts'] }] };
+
+function layerZones() {
+  return LAYERS.flatMap(([name, target], index) =>
+    LAYERS.slice(index + 1).flatMap(([above, from]) =>
+      from.map((path) => ({
+        target,
+        from: path,
+        except: ALLOWED_UP[name]?.find((allowed) => allowed.from === path)?.except,
+        message: `The ${name} layer may not import from the ${above} layer above it.`,
+      })),
+    ),
+  );
+}
+
 const config = [
   ...nextVitals,
   ...nextTs,
@@ -61,6 +118,13 @@ const config = [
     files: ['hostConsole/**', 'server/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [TESTS_ONLY] }] },
+  },
+  {
+    files: LAYERS.flatMap(([, paths]) =>
+      paths.map((path) => (path.endsWith('.ts') ? path : `${path}/**`)),
+    ),
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones() }] },
   },
   {
     files: ['public/js/**/*.js'],
