@@ -11,9 +11,10 @@ import type { Settings, SettingsEnv } from 'utils/values/settings';
 import { SETTING_NAMES, readSettings } from 'utils/values/settings';
 
 import { copyConsoleScript } from './copyConsoleScript';
+import { ROOT } from './root';
 import { runChild } from './runChild';
 
-export const ROOT = path.resolve(import.meta.dirname, '..');
+export { ROOT } from './root';
 
 export interface BuildOptions {
   /** Extra environment for the build; settings are read from it. */

@@ -4,8 +4,8 @@ import path from 'node:path';
 import { readSettings } from 'utils/values/settings';
 import type { SettingsEnv } from 'utils/values/settings';
 
-import { ROOT } from './buildPages';
 import { writePackages } from './package/packagePages';
+import { ROOT } from './root';
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
