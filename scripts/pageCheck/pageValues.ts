@@ -7,11 +7,11 @@
 import { MODULE_NAMES, isModuleName } from 'components/reviewComponent/modules';
 import type { AssetHosts } from 'producer/producer';
 import { rewriteAssetAddresses } from 'producer/producer';
-import { isWebAddress } from 'utils/host/safeNavigation';
 import type { Outcome } from 'utils/moduleConfig/outcomes';
 import { drawnEmpty, leftOut, notDrawn, warning } from 'utils/moduleConfig/outcomes';
 import { cssKeyword, cssUrl, safeColor } from 'utils/values/cssValue';
 import { isRecord, toNumber } from 'utils/values/value';
+import { isWebAddress } from 'utils/values/webAddress';
 
 import {
   ALIGNMENT_PATTERN,

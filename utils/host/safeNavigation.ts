@@ -1,5 +1,7 @@
 import { maskSecrets } from '../values/mask';
 
+export { isWebAddress } from '../values/webAddress';
+
 /** The console error of a navigation refused for its scheme. */
 export const REFUSED_ADDRESS_LINE = '--- dsbridge: 拒绝跳转到非http(s)地址';
 
@@ -44,15 +46,4 @@ export function navigateTo(address: string): boolean {
   }
   pageNavigation.assign(target.href);
   return true;
-}
-
-/** An absolute http or https address: the only kind a configured link may open. */
-export function isWebAddress(address: unknown): address is string {
-  if (typeof address !== 'string' || address.trim() === '') return false;
-  try {
-    const { protocol } = new URL(address.trim());
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
 }

@@ -5,11 +5,11 @@ import { Icon } from 'components/common/icon';
 import { ImgBox } from 'components/common/imgBox';
 import { Text } from 'components/common/text';
 import { optionalNativeCall } from 'utils/host/nativeCall';
-import { isWebAddress } from 'utils/host/safeNavigation';
 import { launchWebview } from 'utils/host/webviewLaunch';
 import { safeColor } from 'utils/values/cssValue';
 import type { ModuleProps } from 'utils/values/pageConfig';
 import { isOn, stringOf, toNumber } from 'utils/values/value';
+import { isWebAddress } from 'utils/values/webAddress';
 
 import styles from './module1.module.css';
 import { module1Config, titleType } from './module1Config';
