@@ -1,8 +1,11 @@
 import { AppInfo } from './appInfo';
 import { hostUtils } from './hostUtils';
+import { isSuccessResponse } from './values/apiAnswer';
 import { maskSecrets } from './values/mask';
 import { settings } from './values/settings';
 import { isRecord } from './values/value';
+
+export { isSuccessResponse } from './values/apiAnswer';
 
 export const ContentType = {
   FormUrlencoded: 'application/x-www-form-urlencoded',
@@ -103,14 +106,6 @@ function timeLimit(maxTimeout: number | undefined): number {
 
 export function buildEnvelope(data?: Fields, phead?: Fields): RequestEnvelope {
   return { data: { ...data, phead: phead ?? {} }, shandle: '0', handle: '0' };
-}
-
-/** The result form (`result.status` 1, `result.errorcode` 0) or the flag form (`success`, `code` 0). */
-export function isSuccessResponse(response: unknown): response is Fields {
-  if (!isRecord(response)) return false;
-  const { result } = response;
-  if (isRecord(result) && result.status === 1 && result.errorcode === 0) return true;
-  return response.success === true && (response.code === 0 || response.code === '0');
 }
 
 /** No answer within the time limit. */

@@ -8,7 +8,7 @@ import { readStoredFile } from 'pageConfigs/store';
 import type { StoreHosts } from 'pageConfigs/store';
 import type { AssetHosts, ConfigFetcher } from 'producer/producer';
 import { CONFIG_SERVICE_PATH } from 'producer/producer';
-import { isSuccessResponse } from 'utils/request';
+import { isSuccessResponse } from 'utils/values/apiAnswer';
 import { isRecord } from 'utils/values/value';
 
 import { PAGE_OUTCOMES, rewriteAddresses } from './pageValues';
