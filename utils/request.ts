@@ -1,4 +1,3 @@
-import { AppInfo } from './appInfo';
 import { hostUtils } from './hostUtils';
 import { isSuccessResponse } from './values/apiAnswer';
 import { maskSecrets } from './values/mask';
@@ -203,9 +202,11 @@ export async function request(options: RequestOptions): Promise<unknown> {
 
   try {
     address = apiAddress(options.url);
+    // The identity's code (the bridge, the cipher) loads with the first request that signs, so
+    // that code importing the client for its types and answers, the page check, loads no host code.
     const identity: Record<string, string> = options.authorization
       ? { Authorization: JSON.stringify(options.authorization) }
-      : AppInfo.getIns().getHeader();
+      : (await import('./appInfo')).AppInfo.getIns().getHeader();
     const envelope = buildEnvelope(options.data, options.phead);
 
     const list = new HeaderList();
