@@ -48,6 +48,23 @@ const LAYERS = [
 // The page server's front answers the console's own route.
 const ALLOWED_UP = { server: [{ from: 'hostConsole', except: ['./consoleRoute.ts'] }] };
 
+// The offline packager and the page check run without a host: none of its code for them.
+const HOST_FREE_TOOLS = [
+  'scripts/package',
+  'scripts/package.ts',
+  'scripts/pageCheck',
+  'scripts/checkPages.ts',
+];
+
+function hostFreeZones() {
+  const [, host] = LAYERS.find(([name]) => name === 'host');
+  return host.map((path) => ({
+    target: HOST_FREE_TOOLS,
+    from: path,
+    message: 'The packager and the page check load no host code.',
+  }));
+}
+
 function layerZones() {
   return LAYERS.flatMap(([name, target], index) =>
     LAYERS.slice(index + 1).flatMap(([above, from]) =>
@@ -124,7 +141,9 @@ const config = [
       paths.map((path) => (path.endsWith('.ts') ? path : `${path}/**`)),
     ),
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones() }] },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones(), ...hostFreeZones()] }],
+    },
   },
   {
     files: ['public/js/**/*.js'],

@@ -33,6 +33,19 @@ describe('imports against the layers fail lint', () => {
   });
 });
 
+it.each([
+  ['scripts/pageCheck/probe.ts', 'utils/host/safeNavigation'],
+  ['scripts/package/probe.ts', 'utils/bridge'],
+  ['scripts/package.ts', '../utils/toast'],
+])(
+  'the packager and the page check load no host code: %s importing %s',
+  async (file, specifier) => {
+    expect(await layerErrors(file, specifier)).toEqual([
+      expect.stringContaining('The packager and the page check load no host code.'),
+    ]);
+  },
+);
+
 describe('imports along the layers pass', () => {
   it.each([
     ['utils/host/probe.ts', 'utils/values/value'],
@@ -43,6 +56,8 @@ describe('imports along the layers pass', () => {
     ['pages/probe.ts', 'server/chunkGraph'],
     // The page server's front answers the console's route.
     ['server/probe.ts', 'hostConsole/consoleRoute'],
+    ['scripts/pageCheck/probe.ts', 'utils/values/webAddress'],
+    ['scripts/bench/probe.ts', 'utils/bridge'],
     // Tests sit beside their code and may use anything.
     ['utils/values/probe.test.ts', 'utils/host/jumpGuard'],
   ])('%s importing %s', async (file, specifier) => {
