@@ -19,6 +19,8 @@ const LAYERS = [
       'utils/formatCheck.ts',
       'utils/types.ts',
       'utils/urlOperation.ts',
+      // Where the page runs, read from its own address: nothing of the native host.
+      'utils/hostUtils.ts',
     ],
   ],
   [
@@ -30,7 +32,6 @@ const LAYERS = [
       'utils/toast.ts',
       'utils/appInfo.ts',
       'utils/dsbUtils.ts',
-      'utils/hostUtils.ts',
       'utils/adViewUtil.ts',
       'utils/utils.ts',
       'utils/request.ts',
