@@ -7,7 +7,7 @@ const TESTS_ONLY = { group: ['tests/*'], message: 'Product code never loads the 
 // The layers, lowest first. A file may import from its own layer and the layers below it, never
 // from one above: values know nothing of the host, the host nothing of React, utils nothing of
 // the views, and the producer nothing of the pages that draw what it produces.
-const LAYERS = [
+export const LAYERS = [
   [
     'values',
     [
