@@ -22,8 +22,8 @@ describe('imports against the layers fail lint', () => {
     ['host', 'utils/host/probe.ts', 'utils/react/useOnDevice', 'react'],
     ['host', 'utils/request.ts', 'components/common/box', 'components'],
     ['react', 'utils/react/probe.ts', 'pages/indexBuildLocal/moduleList', 'pages'],
-    ['producer', 'producer/probe.ts', 'pages/indexBuildLocal/moduleCode', 'pages'],
-    ['server', 'server/probe.ts', 'pages/indexBuildLocal/moduleCode', 'pages'],
+    ['producer', 'producer/probe.ts', 'pages/indexBuildLocal/moduleCode/codeList', 'pages'],
+    ['server', 'server/probe.ts', 'pages/indexBuildLocal/moduleCode/codeList', 'pages'],
     ['server', 'server/probe.ts', 'scripts/buildPages', 'tools'],
     ['server', 'server/probe.ts', 'hostConsole/identity', 'tools'],
   ])('the %s layer: %s importing %s', async (layer, file, specifier, above) => {
@@ -53,7 +53,7 @@ describe('imports along the layers pass', () => {
     ['utils/react/probe.ts', 'utils/bridge'],
     ['components/probe.tsx', 'utils/react/useOnDevice'],
     ['server/probe.ts', 'producer/producer'],
-    ['pages/probe.ts', 'server/chunkGraph'],
+    ['pages/probe.ts', 'server/buildId'],
     // The page server's front answers the console's route.
     ['server/probe.ts', 'hostConsole/consoleRoute'],
     ['scripts/pageCheck/probe.ts', 'utils/values/webAddress'],
