@@ -84,7 +84,8 @@ export class Bridge {
 
   /**
    * Returns the host's answer text; '' without a host; undefined when the middleware stopped
-   * the call, or for a page jump made before its guard has loaded (sent once it has). A function in place of the record is the callback. Transport errors reach the caller.
+   * the call, or for a page jump made before its guard has loaded (sent once it has). A
+   * function in place of the record is the callback. Transport errors reach the caller.
    */
   static call(
     method: string,
