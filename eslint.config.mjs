@@ -17,6 +17,7 @@ export const LAYERS = [
       'utils/moduleConfig',
       'utils/crypto.ts',
       'utils/formatCheck.ts',
+      'utils/settings.ts',
       'utils/types.ts',
       'utils/urlOperation.ts',
       // Where the page runs, read from its own address: nothing of the native host.

@@ -6,7 +6,7 @@ import { moduleNamesText } from './pages/indexBuildLocal/moduleCode/registeredNa
 import { sourceBuildId } from './server/buildId';
 import { IMAGE_FOLDERS, IMMUTABLE, PAGE_SCRIPTS, SITE_ICON } from './server/cachePolicy';
 import { SERVE_BUILD_DIR } from './server/standalone/layout';
-import { BROWSER_SETTING_NAMES, readServerSettings } from './utils/values/settings';
+import { BROWSER_SETTING_NAMES, readServerSettings } from './utils/settings';
 
 // Settings are inlined into the browser bundle at build time; unset ones keep their defaults.
 const forwarded: Record<string, string> = {};

@@ -4,8 +4,8 @@ import path from 'node:path';
 import type { Plugin } from 'esbuild';
 import { build } from 'esbuild';
 
-import type { SettingsEnv } from 'utils/values/settings';
-import { BROWSER_SETTING_NAMES, SETTING_NAMES } from 'utils/values/settings';
+import type { SettingsEnv } from 'utils/settings';
+import { BROWSER_SETTING_NAMES, SETTING_NAMES } from 'utils/settings';
 
 import type { ConsoleServer } from './consoleServer';
 import { CONSOLE_SERVER_FILE } from './consoleServer';

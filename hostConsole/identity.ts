@@ -1,6 +1,6 @@
 import type { AdHead, Phead } from 'utils/appInfo';
 import { Crypto } from 'utils/crypto';
-import { settings } from 'utils/values/settings';
+import { settings } from 'utils/settings';
 
 /** The login answer the emulated app gives; null: the login never answers (cancelled). */
 export interface LoginAnswer {

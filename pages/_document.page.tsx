@@ -16,7 +16,7 @@ import {
 } from 'pages/indexBuildLocal/moduleCode/codeList';
 import { chunkHints, pageModuleCode, startKeys } from 'pages/indexBuildLocal/moduleCode/lazyChunks';
 import type { ChunkHint, ChunkTable } from 'pages/indexBuildLocal/moduleCode/lazyChunks';
-import { settings } from 'utils/values/settings';
+import { settings } from 'utils/settings';
 
 const PAGE_SCRIPTS = ['rem', 'toast', 'bigToast', 'loading'] as const;
 

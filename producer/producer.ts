@@ -1,8 +1,8 @@
 import { request } from 'utils/request';
+import { settings } from 'utils/settings';
 import type { ModuleEntry, PageInfo, PageProps, PageQuery } from 'utils/values/pageConfig';
 import type { RequestHeaders } from 'utils/values/requestIdentity';
 import { compatibleHead } from 'utils/values/requestIdentity';
-import { settings } from 'utils/values/settings';
 import { isRecord } from 'utils/values/value';
 
 import { getPosition } from './adPositions';

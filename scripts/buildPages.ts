@@ -7,8 +7,8 @@ import { dropRouteFromManifest } from 'server/buildManifest';
 import type { ConfigService } from 'server/configService';
 import { startConfigService } from 'server/configService';
 import { markEagerCompile } from 'server/eagerCompile';
-import type { Settings, SettingsEnv } from 'utils/values/settings';
-import { SETTING_NAMES, readSettings } from 'utils/values/settings';
+import type { Settings, SettingsEnv } from 'utils/settings';
+import { SETTING_NAMES, readSettings } from 'utils/settings';
 
 import { copyConsoleScript } from './copyConsoleScript';
 import { ROOT } from './root';

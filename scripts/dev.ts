@@ -4,8 +4,8 @@ import path from 'node:path';
 import { fixturePageIds, storeDirs } from 'pageConfigs/store';
 import type { ConfigService } from 'server/configService';
 import { startConfigService } from 'server/configService';
-import type { SettingsEnv } from 'utils/values/settings';
-import { readSettings } from 'utils/values/settings';
+import type { SettingsEnv } from 'utils/settings';
+import { readSettings } from 'utils/settings';
 
 import { ROOT } from './buildPages';
 import { copyConsoleScript } from './copyConsoleScript';

@@ -1,8 +1,8 @@
 import './loadEnv';
 import path from 'node:path';
 
-import { readSettings } from 'utils/values/settings';
-import type { SettingsEnv } from 'utils/values/settings';
+import { readSettings } from 'utils/settings';
+import type { SettingsEnv } from 'utils/settings';
 
 import { writePackages } from './package/packagePages';
 import { ROOT } from './root';

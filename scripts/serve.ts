@@ -13,7 +13,7 @@ import { startConfigService } from 'server/configService';
 import { standaloneLayout } from 'server/standalone/layout';
 import { localOrigin, startStandalone } from 'server/standalone/process';
 import { pruneEnded, switchLink, timeName } from 'server/standalone/release';
-import { serverSettings, settings } from 'utils/values/settings';
+import { serverSettings, settings } from 'utils/settings';
 
 import { ROOT } from './buildPages';
 import { buildServer } from './buildServer';

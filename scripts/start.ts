@@ -5,7 +5,7 @@ import { buildHostConsole } from 'hostConsole/build';
 import { exportModuleCode } from 'hostConsole/exportModules';
 import { exportedPages } from 'hostConsole/pageList';
 import { CONSOLE_PATH, startWithHostConsole } from 'hostConsole/serve';
-import { settings } from 'utils/values/settings';
+import { settings } from 'utils/settings';
 
 import { buildPages, producedPages, ROOT } from './buildPages';
 

@@ -5,7 +5,7 @@ import { identityAnswers, installHost, uninstallHost } from 'hostConsole/hostEmu
 import type { AdHead, Phead } from './appInfo';
 import { AppInfo } from './appInfo';
 import { hostUtils } from './hostUtils';
-import { settings } from './values/settings';
+import { settings } from './settings';
 
 const DEVICE_ID = 'a1b2c3d4e5f60718';
 const TOKEN = 'user-token-7Hq2';

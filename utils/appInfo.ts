@@ -9,7 +9,7 @@ import {
   resetIdentityRecords,
 } from './host/identityRecords';
 import type { AdHead, IdentityRecords, Phead } from './host/identityRecords';
-import { settings } from './values/settings';
+import { settings } from './settings';
 
 export type { AdHead, Phead } from './host/identityRecords';
 export type { HeaderRecord } from './host/identityHeader';

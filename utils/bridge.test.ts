@@ -4,7 +4,7 @@ import { installHost, uninstallHost } from 'hostConsole/hostEmulator';
 import { Bridge, jumpsSent } from './bridge';
 import { guardJumps, jumpCall } from './host/jumpGuard';
 import { pageNavigation } from './host/safeNavigation';
-import { settings } from './values/settings';
+import { settings } from './settings';
 
 const globals = window as unknown as Record<string, unknown>;
 

@@ -1,8 +1,8 @@
 import type { BridgeCallback, BridgeRecord } from './bridge';
 import { isNavigable, REFUSED_ADDRESS_LINE } from './host/safeNavigation';
+import { settings } from './settings';
 import { Toast } from './toast';
 import { maskSecrets } from './values/mask';
-import { settings } from './values/settings';
 
 function isRecord(value: unknown): value is BridgeRecord {
   return typeof value === 'object' && value !== null;

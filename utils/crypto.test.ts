@@ -1,7 +1,7 @@
 import { createCipheriv, createDecipheriv } from 'node:crypto';
 
 import { Crypto } from './crypto';
-import { settings } from './values/settings';
+import { settings } from './settings';
 
 function nodeEncrypt(plain: string | Buffer, key: string, vector: string): string {
   const cipher = createCipheriv(

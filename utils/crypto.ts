@@ -2,7 +2,7 @@ import { cbc } from '@noble/ciphers/aes.js';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 
-import { settings } from './values/settings';
+import { settings } from './settings';
 
 const encoder = new TextEncoder();
 // A wrong key or a foreign cipher text must fail loudly, not turn into replacement characters.

@@ -7,7 +7,7 @@ import { AppInfo } from './appInfo';
 import { hostUtils } from './hostUtils';
 import type { RequestOptions } from './request';
 import { ContentType, getClientIp, MethodType, request } from './request';
-import { settings } from './values/settings';
+import { settings } from './settings';
 
 const TOKEN = 'tok-Zq81xP';
 const IDENTITY = JSON.stringify({ prdId: '166001', access_token: TOKEN, token: TOKEN });

@@ -1,7 +1,7 @@
 import { hostUtils } from './hostUtils';
+import { settings } from './settings';
 import { isSuccessResponse } from './values/apiAnswer';
 import { maskSecrets } from './values/mask';
-import { settings } from './values/settings';
 import { isRecord } from './values/value';
 
 export { isSuccessResponse } from './values/apiAnswer';

@@ -1,4 +1,4 @@
-import { settings } from 'utils/values/settings';
+import { settings } from 'utils/settings';
 
 declare global {
   interface Window {

@@ -1,5 +1,5 @@
 import { hostUtils } from 'utils/hostUtils';
-import { settings } from 'utils/values/settings';
+import { settings } from 'utils/settings';
 
 const PROJECT_ID = /^[a-z0-9]{10}@[0-9a-f]{15}$/;
 

@@ -4,9 +4,9 @@ import { AdRoom } from 'components/common/adRoom';
 import { Box } from 'components/common/box';
 import type { BgConfig } from 'components/common/box';
 import { useOnDevice } from 'utils/react/useOnDevice';
+import { settings } from 'utils/settings';
 import { markModulesDrawn } from 'utils/values/modulesDrawn';
 import type { PageInfo, PageProps } from 'utils/values/pageConfig';
-import { settings } from 'utils/values/settings';
 import { isOn, isRecord } from 'utils/values/value';
 
 import { AdSlot, BackIcon, DeviceTag } from './hostFeatures/PageHostViews';

@@ -1,9 +1,9 @@
 import fs from 'node:fs';
 
 import { fixturePageIds, fixtureRequestHeaders } from 'pageConfigs/store';
+import { settings } from 'utils/settings';
 import type { PageConfig, PageId, PageProps } from 'utils/values/pageConfig';
 import { toPageId } from 'utils/values/pageConfig';
-import { settings } from 'utils/values/settings';
 
 import type { ConfigFetcher } from '../../producer/producer';
 import { configServiceFetcher, isDebugBuild, producePageProps } from '../../producer/producer';

@@ -2,8 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { PACKAGED_DIR } from 'pageConfigs/store';
+import { PACKAGED_PAGE_IDS } from 'utils/settings';
 import type { PageConfig } from 'utils/values/pageConfig';
-import { PACKAGED_PAGE_IDS } from 'utils/values/settings';
 
 import { SCRATCH, freshDir, writeJson } from './build';
 

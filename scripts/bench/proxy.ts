@@ -8,7 +8,7 @@ import { startStaticServer } from 'server/staticServer';
 import { deviceHeaders } from 'tests/e2e/devices';
 import { startNginx } from 'tests/e2e/nginx';
 import { serveEnv } from 'tests/e2e/serveCommand';
-import { SETTING_NAMES, readSettings } from 'utils/values/settings';
+import { SETTING_NAMES, readSettings } from 'utils/settings';
 
 import { withBuildLock } from './build';
 import { percentile, runLoad } from './load';

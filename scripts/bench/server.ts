@@ -9,7 +9,7 @@ import { freePort } from 'server/freePort';
 import { standaloneLayout } from 'server/standalone/layout';
 import { startStandalone } from 'server/standalone/process';
 import { serveEnv } from 'tests/e2e/serveCommand';
-import { SETTING_NAMES, readSettings } from 'utils/values/settings';
+import { SETTING_NAMES, readSettings } from 'utils/settings';
 
 import { runLoad, percentile } from './load';
 import { PACKAGED } from './pages';

@@ -1,8 +1,8 @@
 import path from 'node:path';
 
 import { readStoredPage, storeDirs } from 'pageConfigs/store';
+import { readSettings } from 'utils/settings';
 import { toPageId } from 'utils/values/pageConfig';
-import { readSettings } from 'utils/values/settings';
 
 import { SCRATCH, freshDir, timedBuild, writeJson } from './build';
 import { PACKAGED, readPackaged } from './pages';

@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import sharp from 'sharp';
 
-import { settings } from 'utils/values/settings';
+import { settings } from 'utils/settings';
 
 import { IMAGE_MANIFEST } from './manifest';
 

@@ -7,8 +7,8 @@ import type { AssetHosts, ConfigFetcher } from 'producer/producer';
 import { configServiceFetcher } from 'producer/producer';
 import { startConfigService } from 'server/configService';
 import { startStaticServer } from 'server/staticServer';
+import { settings } from 'utils/settings';
 import { isPageId } from 'utils/values/pageConfig';
-import { settings } from 'utils/values/settings';
 
 import { DEFAULT_PROBE_TIMEOUT_MS } from './assetProbe';
 import { checkPages } from './checkPage';

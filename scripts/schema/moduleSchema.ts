@@ -4,7 +4,7 @@
 import { MODULES } from 'components/reviewComponent/modules';
 import { PAGE_OUTCOMES } from 'scripts/pageCheck/pageValues';
 import type { FieldDescriptor, ModuleDescriptor } from 'utils/moduleConfig/ConfigMode';
-import { settings } from 'utils/values/settings';
+import { settings } from 'utils/settings';
 
 import { conditionHolds, conditionKey, conditionSchema, conditionsOf } from './conditions';
 import { moduleFieldSpecs } from './fieldSpecs';

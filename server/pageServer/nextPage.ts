@@ -1,7 +1,7 @@
 import type { GetServerSidePropsContext, GetServerSidePropsResult } from 'next';
 
+import { serverSettings, settings } from 'utils/settings';
 import type { PageProps, PageQuery } from 'utils/values/pageConfig';
-import { serverSettings, settings } from 'utils/values/settings';
 
 import { ConfigCache } from './configCache';
 import { serviceFetcher } from './configFetch';

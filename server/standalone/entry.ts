@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import { boundConsole } from 'server/log/logText';
 import { proxyList } from 'server/pageServer/clientAddress';
-import { serverSettings } from 'utils/values/settings';
+import { serverSettings } from 'utils/settings';
 
 import { pageServerFront } from './front';
 import { SERVE_BUILD_DIR } from './layout';

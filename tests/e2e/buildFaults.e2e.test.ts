@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { buildPages, producedPages, ROOT } from 'scripts/buildPages';
 import { freePort } from 'server/freePort';
-import { PACKAGED_PAGE_IDS } from 'utils/values/settings';
+import { PACKAGED_PAGE_IDS } from 'utils/settings';
 
 const OUT_DIR = 'out-unanswered';
 

@@ -11,7 +11,7 @@ import { buildSummary } from 'scripts/pageCheck/buildSummary';
 import { USAGE } from 'scripts/pageCheck/cli';
 import type { ConfigService } from 'server/configService';
 import { startConfigService } from 'server/configService';
-import { PACKAGED_PAGE_IDS, SETTING_NAMES } from 'utils/values/settings';
+import { PACKAGED_PAGE_IDS, SETTING_NAMES } from 'utils/settings';
 
 const BROKEN_DIR = path.join('tests', 'fixtures', 'brokenPages');
 const B1 = 'b1000000000000000000000000000001';

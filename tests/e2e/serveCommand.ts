@@ -2,7 +2,7 @@ import type { ChildProcess } from 'node:child_process';
 import { spawn } from 'node:child_process';
 
 import { ROOT } from 'scripts/buildPages';
-import { SERVER_SETTING_NAMES, SETTING_NAMES } from 'utils/values/settings';
+import { SERVER_SETTING_NAMES, SETTING_NAMES } from 'utils/settings';
 
 /**
  * The environment of a page server under test: every setting at its default, whatever the

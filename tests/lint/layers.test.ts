@@ -49,7 +49,7 @@ it.each([
 describe('imports along the layers pass', () => {
   it.each([
     ['utils/host/probe.ts', 'utils/values/value'],
-    ['utils/host/probe.ts', '../values/settings'],
+    ['utils/host/probe.ts', '../settings'],
     ['utils/react/probe.ts', 'utils/bridge'],
     ['components/probe.tsx', 'utils/react/useOnDevice'],
     ['server/probe.ts', 'producer/producer'],

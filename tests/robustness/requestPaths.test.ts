@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 
 import { AppInfo } from 'utils/appInfo';
 import { request } from 'utils/request';
-import { settings } from 'utils/values/settings';
+import { settings } from 'utils/settings';
 
 import { REQUEST_PATHS } from './hostileValues';
 

@@ -1,7 +1,7 @@
 import { Crypto } from '../crypto';
 import { first, isEmpty } from './identityRecords';
 import type { AdHead, Phead } from './identityRecords';
-import { settings } from '../values/settings';
+import { settings } from '../settings';
 
 export type HeaderRecord = { Authorization: string };
 

@@ -1,8 +1,8 @@
 import { Bridge } from '../bridge';
 import { hostUtils } from '../hostUtils';
+import { settings } from '../settings';
 import type { AdHead, Phead } from '../values/identity';
 import { maskSecrets } from '../values/mask';
-import { settings } from '../values/settings';
 import { isRecord } from '../values/value';
 
 // The host's two identity records, apart from the cipher and the header signer, so that what

@@ -1,4 +1,4 @@
-import { settings } from 'utils/values/settings';
+import { settings } from 'utils/settings';
 import { isRecord, toNumber } from 'utils/values/value';
 
 /** Editor types: what kind of value a field of a module entry holds. */

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { identityAnswers, installHost, uninstallHost } from 'hostConsole/hostEmulator';
 import type { HostScript } from 'hostConsole/hostEmulator';
 import { AppInfo } from 'utils/appInfo';
+import { settings } from 'utils/settings';
 import type { ModuleEntry } from 'utils/values/pageConfig';
-import { settings } from 'utils/values/settings';
 
 import { Header1 } from './header1';
 import { header1Config } from './header1Config';

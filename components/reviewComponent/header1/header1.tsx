@@ -7,8 +7,8 @@ import { identityProductId, isLoggedIn, readUser, storeLoginAnswer } from 'utils
 import type { WechatUser } from 'utils/host/loginRecord';
 import { optionalNativeCall } from 'utils/host/nativeCall';
 import { useDeviceState } from 'utils/react/useOnDevice';
+import { settings } from 'utils/settings';
 import type { ModuleProps } from 'utils/values/pageConfig';
-import { settings } from 'utils/values/settings';
 import { isOn, textOf } from 'utils/values/value';
 
 import styles from './header1.module.css';

@@ -1,6 +1,6 @@
 import type { BgConfig, ButtonConfig, TextConfig } from 'components/common';
+import { settings } from 'utils/settings';
 import { mergeEntry } from 'utils/values/mergeEntry';
-import { settings } from 'utils/values/settings';
 import { toNumber } from 'utils/values/value';
 
 export type HeaderStyle = 1 | 2 | 3;

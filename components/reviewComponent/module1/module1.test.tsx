@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react';
 
 import { installHost, uninstallHost } from 'hostConsole/hostEmulator';
 import type { HostController } from 'hostConsole/hostEmulator';
+import { settings } from 'utils/settings';
 import type { ModuleEntry } from 'utils/values/pageConfig';
-import { settings } from 'utils/values/settings';
 
 import { Module1 } from './module1';
 import { module1Config } from './module1Config';

@@ -1,8 +1,8 @@
 import type { BgConfig } from 'components/common/box';
+import { settings } from 'utils/settings';
 import type { OnceLoader } from 'utils/values/loadOnce';
 import { mergeEntry } from 'utils/values/mergeEntry';
 import type { ModuleEntry } from 'utils/values/pageConfig';
-import { settings } from 'utils/values/settings';
 import { isRecord, textOf, toNumber } from 'utils/values/value';
 
 import type { IdiomRecord } from './data';

@@ -13,8 +13,8 @@ import {
 } from 'utils/host/loginRecord';
 import { optionalNativeCall } from 'utils/host/nativeCall';
 import { useDeviceState } from 'utils/react/useOnDevice';
+import { settings } from 'utils/settings';
 import type { ModuleProps } from 'utils/values/pageConfig';
-import { settings } from 'utils/values/settings';
 import { isRecord, textOf } from 'utils/values/value';
 
 import { loadFeedback } from './feedback';

@@ -1,6 +1,6 @@
 import type { TextConfig } from 'components/common';
+import { settings } from 'utils/settings';
 import { mergeEntry } from 'utils/values/mergeEntry';
-import { settings } from 'utils/values/settings';
 import { isRecord, toNumber } from 'utils/values/value';
 
 export interface ToolEntry {

@@ -3,8 +3,8 @@ import path from 'node:path';
 
 import { isFieldShown } from 'utils/moduleConfig/ConfigMode';
 import { module99 as descriptor } from 'utils/moduleConfig/allModule/module99';
+import { settings } from 'utils/settings';
 import type { PageConfig } from 'utils/values/pageConfig';
-import { settings } from 'utils/values/settings';
 
 import { module99Defaults } from './defaults';
 import { styleOf } from './dispatch';

@@ -1,4 +1,4 @@
-import { settings } from 'utils/values/settings';
+import { settings } from 'utils/settings';
 
 /** Address of one of the module's default images on the asset host. */
 export function module99Image(file: string): string {

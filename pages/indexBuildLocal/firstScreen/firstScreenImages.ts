@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { settings } from 'utils/values/settings';
+import { settings } from 'utils/settings';
 
 import { learnImageSize } from './imageSizes';
 import type { SizeSources } from './imageSizes';

@@ -2,7 +2,7 @@ import { Icon } from 'components/common/icon';
 import type { IconConfig } from 'components/common/icon';
 import { closePage } from 'utils/host/hostOps';
 import { optionalNativeCall } from 'utils/host/nativeCall';
-import { settings } from 'utils/values/settings';
+import { settings } from 'utils/settings';
 
 import styles from './pageHost.module.css';
 

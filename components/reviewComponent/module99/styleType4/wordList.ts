@@ -1,4 +1,4 @@
-import { settings } from 'utils/values/settings';
+import { settings } from 'utils/settings';
 
 export const WORD_LIST_PATH = '/web_static_assets/vessro/module/module154/idiom.json';
 

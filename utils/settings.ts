@@ -2,8 +2,8 @@
 // The names in BROWSER_SETTING_NAMES are forwarded to the browser bundle (next.config);
 // build-only settings stay out of it.
 
-import type { AdHead, Phead } from './identity';
-import debugIdentity from '../../config/debugIdentity.json';
+import type { AdHead, Phead } from './values/identity';
+import debugIdentity from '../config/debugIdentity.json';
 
 export const PACKAGED_PAGE_IDS = [
   '8ff25c5e91a5c12763a857d207f73f7f',
