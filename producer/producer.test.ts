@@ -114,7 +114,7 @@ async function producerWith(apiHost: string) {
   return import('./producer');
 }
 
-const fixtureDir = path.join(import.meta.dirname, '..', '..', 'tests', 'fixtures', 'pages');
+const fixtureDir = path.resolve('tests', 'fixtures', 'pages');
 
 describe('producePageProps against the embedded configuration service', () => {
   let service: ConfigService;
