@@ -8,7 +8,8 @@ import path from 'node:path';
 import type { ConfigService } from 'server/configService';
 import { startConfigService } from 'server/configService';
 
-import { getPosition, rewriteAssetAddresses } from './producer';
+import { getPosition } from './adPositions';
+import { rewriteAssetAddresses } from './producer';
 
 const HOSTS = { imageHost: 'https://img.example.org', assetHost: 'https://static.example.org' };
 const SETTINGS_PAGE = '8ff25c5e91a5c12763a857d207f73f7f';

@@ -7,8 +7,6 @@ import { isRecord } from 'utils/values/value';
 
 import { getPosition } from './adPositions';
 
-export { getPosition } from './adPositions';
-
 export const CONFIG_SERVICE_PATH = '/tool-vessro-service/open/fakeTabModule/getFakeTabModuleConfig';
 
 export interface AssetHosts {
@@ -195,7 +193,7 @@ export interface AdjustedQuery {
   pageInfo: unknown;
 }
 
-export async function adjustQueryParams(
+async function adjustQueryParams(
   _headers: RequestHeaders,
   pageInfo: unknown,
   infos: unknown = [],

@@ -1,19 +1,12 @@
 import { Crypto } from './crypto';
 import { identityHeader } from './host/identityHeader';
 import type { HeaderRecord } from './host/identityHeader';
-import {
-  copy,
-  first,
-  identityRecords,
-  isEmpty,
-  resetIdentityRecords,
-} from './host/identityRecords';
+import { copy, identityRecords, resetIdentityRecords } from './host/identityRecords';
 import type { AdHead, IdentityRecords, Phead } from './host/identityRecords';
 import { settings } from './settings';
+import { first, isEmpty } from './values/identity';
 
 export type { AdHead, Phead } from './host/identityRecords';
-export type { HeaderRecord } from './host/identityHeader';
-export { first, isEmpty } from './host/identityRecords';
 
 // Parse errors quote the text they failed on, which may carry tokens.
 function describeError(error: unknown): string {

@@ -4,8 +4,6 @@ import { isSuccessResponse } from './values/apiAnswer';
 import { maskSecrets } from './values/mask';
 import { isRecord } from './values/value';
 
-export { isSuccessResponse } from './values/apiAnswer';
-
 export const ContentType = {
   FormUrlencoded: 'application/x-www-form-urlencoded',
   JSON: 'application/json',

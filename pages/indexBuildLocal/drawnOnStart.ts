@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
  */
 export const DRAWN_ON_START = 'data-drawn-on-start';
 
-export const isDrawnOnStart = (): boolean =>
+const isDrawnOnStart = (): boolean =>
   typeof document !== 'undefined' && document.documentElement.hasAttribute(DRAWN_ON_START);
 
 /**

@@ -23,8 +23,8 @@ import { staticFindings } from 'scripts/pageCheck/checkPage';
 import type { Likeness } from 'scripts/pageCheck/pageValues';
 import { compileValidator } from 'scripts/pageCheck/validator';
 import { PAGE_SCHEMA_FILE, schemaFiles, schemaId } from 'scripts/schema/moduleSchema';
-import { isWebAddress } from 'utils/host/safeNavigation';
 import { isOn, stringOf, toNumber } from 'utils/values/value';
+import { isWebAddress } from 'utils/values/webAddress';
 
 import { launchBrowser } from './browser';
 

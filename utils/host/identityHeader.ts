@@ -1,7 +1,7 @@
 import { Crypto } from '../crypto';
-import { first, isEmpty } from './identityRecords';
-import type { AdHead, Phead } from './identityRecords';
 import { settings } from '../settings';
+import { first, isEmpty } from '../values/identity';
+import type { AdHead, Phead } from '../values/identity';
 
 export type HeaderRecord = { Authorization: string };
 

@@ -9,7 +9,6 @@ import { isRecord } from '../values/value';
 // only reads a record (the page's start, the header module, the login record) stays light.
 
 export type { AdHead, Phead } from '../values/identity';
-export { first, isEmpty } from '../values/identity';
 
 function parseRecord<T>(answer: string, name: string): T {
   const value: unknown = JSON.parse(answer);

@@ -1,7 +1,5 @@
 import { maskSecrets } from '../values/mask';
 
-export { isWebAddress } from '../values/webAddress';
-
 /** The console error of a navigation refused for its scheme. */
 export const REFUSED_ADDRESS_LINE = '--- dsbridge: 拒绝跳转到非http(s)地址';
 
