@@ -16,7 +16,9 @@ export interface PageHostState {
 
 /**
  * Starts the page's own host features once the page runs: the lifecycle relay, the ad slot
- * and the device-id tag. Call it after the effect that builds the module list.
+ * and the device-id tag. Its effects may run before the module list is built (`PageHost` is a
+ * child of `PageRuntime`): none of them reads the modules, and the relay reads its handlers at
+ * each event, so modules that subscribe later are still heard.
  */
 export function usePageHost(position: number | null): PageHostState {
   const [adShown, setAdShown] = useState(position !== null);
