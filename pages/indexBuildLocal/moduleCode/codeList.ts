@@ -9,7 +9,8 @@ export interface ModuleCode {
 
 export type ModuleCodeTable = Readonly<Record<string, ModuleCode>>;
 
-const CHUNK_FILE = /^static\/chunks\/[\w.~-]+\.(?:js|css)$/;
+/** A chunk file as the build lists it, relative to its folder of browser assets. */
+export const CHUNK_FILE = /^static\/chunks\/[\w.~-]+\.(?:js|css)$/;
 
 const isModuleCode = (value: unknown): value is ModuleCode => {
   if (typeof value !== 'object' || value === null) return false;

@@ -2,10 +2,8 @@ import { moduleManifest } from 'components/reviewComponent/modules';
 import { isOn, isRecord } from 'utils/values/value';
 
 import { chunkLoaders, lazyEntry, loaderTargets, wrappedEntry } from './chunkGraph';
+import { CHUNK_FILE } from './codeList';
 import type { ModuleCodeTable } from './codeList';
-
-/** A chunk file as the build lists it, relative to its folder of browser assets. */
-const CHUNK_FILE = /^static\/chunks\/[\w.~-]+\.(?:js|css)$/;
 
 export type ChunkTable = (key: string) => string[] | undefined;
 
