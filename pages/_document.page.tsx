@@ -17,6 +17,7 @@ import {
 import { chunkHints, pageModuleCode, startKeys } from 'pages/indexBuildLocal/moduleCode/lazyChunks';
 import type { ChunkHint, ChunkTable } from 'pages/indexBuildLocal/moduleCode/lazyChunks';
 import { settings } from 'utils/settings';
+import { keepAtMost } from 'utils/values/keepAtMost';
 
 const PAGE_SCRIPTS = ['rem', 'toast', 'bigToast', 'loading'] as const;
 
@@ -75,7 +76,7 @@ function documentChunks({ buildManifest, __NEXT_DATA__, assetPrefix }: HeadConte
   }
   // A failure (a module without code) is not kept: it names its page every time.
   chunksOf.set(id, found);
-  if (chunksOf.size > 500) chunksOf.delete(chunksOf.keys().next().value as string);
+  keepAtMost(chunksOf, 500);
   return found;
 }
 

@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { settings } from 'utils/settings';
+import { keepAtMost } from 'utils/values/keepAtMost';
 
 import { learnImageSize } from './imageSizes';
 import type { SizeSources } from './imageSizes';
@@ -53,7 +54,7 @@ export async function firstScreenImages(html: string, timeout: number): Promise<
   // Kept once every picture's size is known: a size still missing is asked for again.
   if (complete) {
     found.set(html, images);
-    if (found.size > FOUND_KEPT) found.delete(found.keys().next().value as string);
+    keepAtMost(found, FOUND_KEPT);
   }
   return images;
 }

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { IMAGE_FOLDERS } from 'server/cachePolicy';
+import { keepAtMost } from 'utils/values/keepAtMost';
 
 import type { ImageSize } from './imageHeader';
 import { imageSize } from './imageHeader';
@@ -129,7 +130,7 @@ export function learnImageSize(text: string, sources: SizeSources): Promise<Imag
   }
   const size = lookUp(address, sources);
   known.set(address.href, { size, at: now });
-  while (known.size > KEPT) known.delete(known.keys().next().value as string);
+  keepAtMost(known, KEPT);
   return size;
 }
 
