@@ -27,8 +27,14 @@ export function cssKeyword(value: unknown): string | undefined {
 
 // Inside a quoted string only the quote, the backslash and line breaks (and other control
 // characters) need escaping; a hex escape ends with a space.
-function quoted(text: string): string {
-  return text.replace(/["\\\u0000-\u001f\u007f]/g, (character) =>
+const STRING_SPECIALS = /["\\\u0000-\u001f\u007f]/g;
+
+/**
+ * A text escaped for the inside of a quoted string of the style language: the characters of
+ * `specials` (a global class, by default those that could end the string) as escapes.
+ */
+export function escapeCssString(text: string, specials: RegExp = STRING_SPECIALS): string {
+  return text.replace(specials, (character) =>
     character === '"' || character === '\\'
       ? `\\${character}`
       : `\\${character.charCodeAt(0).toString(16)} `,
@@ -42,5 +48,5 @@ function quoted(text: string): string {
  */
 export function cssUrl(address: unknown): string | undefined {
   if (typeof address !== 'string' || address.trim() === '') return undefined;
-  return `url("${quoted(address)}")`;
+  return `url("${escapeCssString(address)}")`;
 }

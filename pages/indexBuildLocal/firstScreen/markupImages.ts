@@ -1,3 +1,5 @@
+import { escapeCssString } from 'utils/values/cssValue';
+
 import type { ImageSize } from './imageHeader';
 
 export interface MarkupImage {
@@ -55,14 +57,12 @@ export function markupImages(html: string): MarkupImage[] {
   return [...found.values()];
 }
 
+// In a style element, `<` and `>` too: they could end the element.
+const SHEET_STRING_SPECIALS = /["\\<>\u0000-\u001f\u007f]/g;
+
 /** A text as a quoted string of the style language, unable to end the string or the sheet. */
 export function cssString(text: string): string {
-  const escaped = text.replace(/["\\<>\u0000-\u001f\u007f]/g, (character) =>
-    character === '"' || character === '\\'
-      ? `\\${character}`
-      : `\\${character.charCodeAt(0).toString(16)} `,
-  );
-  return `"${escaped}"`;
+  return `"${escapeCssString(text, SHEET_STRING_SPECIALS)}"`;
 }
 
 /**
