@@ -1,5 +1,5 @@
 import { Bridge } from 'utils/bridge';
-import { resetBackKeyClaims, wantBackKey } from 'utils/host/backKeyClaims';
+import { backKeyClaim, resetBackKeyClaims, wantBackKey } from 'utils/host/backKeyClaims';
 
 describe('back key wanted by several modules', () => {
   beforeEach(resetBackKeyClaims);
@@ -38,5 +38,48 @@ describe('back key wanted by several modules', () => {
       throw new Error('host failed');
     });
     expect(() => wantBackKey({}, true)).not.toThrow();
+  });
+});
+
+describe('backKeyClaim', () => {
+  beforeEach(resetBackKeyClaims);
+  afterEach(() => {
+    delete (window as unknown as Record<string, unknown>).onBackPressed;
+  });
+
+  const press = () => (window as unknown as { onBackPressed?: () => void }).onBackPressed?.();
+
+  it.each([
+    ['never claimed', [], 0, []],
+    ['let go before any claim', [false], 0, [false]],
+    ['claimed once', [true], 1, [true]],
+    ['claimed again while held', [true, true], 1, [true, true]],
+    ['claimed, let go and claimed again', [true, false, true], 1, [true, false, true]],
+    ['claimed and let go', [true, false], 1, [true, false]],
+  ])('subscribes the handler once, with the first claim: %s', (_case, claims, runs, enables) => {
+    const bridge = vi.spyOn(Bridge, 'call').mockImplementation(() => undefined);
+    const onPress = vi.fn();
+    const claim = backKeyClaim(onPress);
+    for (const wanted of claims) claim(wanted);
+    press();
+    expect(onPress).toHaveBeenCalledTimes(runs);
+    expect(
+      bridge.mock.calls
+        .filter(([method]) => method === 'enableOnBackpressed')
+        .map(([, args]) => (args as { enable: boolean }).enable),
+    ).toEqual(enables);
+  });
+
+  it('keeps the handlers of two claims apart, each subscribed once', () => {
+    vi.spyOn(Bridge, 'call').mockImplementation(() => undefined);
+    const order: string[] = [];
+    const dictionary = backKeyClaim(() => order.push('dictionary'));
+    const challenge = backKeyClaim(() => order.push('challenge'));
+    dictionary(true);
+    challenge(true);
+    challenge(false);
+    challenge(true);
+    press();
+    expect(order).toEqual(['dictionary', 'challenge']);
   });
 });

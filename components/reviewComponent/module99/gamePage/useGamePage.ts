@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { wantBackKey } from 'utils/host/backKeyClaims';
+import { backKeyClaim } from 'utils/host/backKeyClaims';
 import { closePage } from 'utils/host/hostOps';
 import { optionalNativeCall } from 'utils/host/nativeCall';
-import { addWindowEvent } from 'utils/host/windowEvent';
 
 /**
  * Whether the game page of styles 1 and 4 is shown, with the back-key rules: while it is
@@ -13,15 +12,12 @@ import { addWindowEvent } from 'utils/host/windowEvent';
  */
 export function useGamePage(ifPage: boolean) {
   const [shown, setShown] = useState(ifPage);
-  const [holder] = useState(() => ({}));
+  // A press hides the game page; while it is hidden that changes nothing.
+  const [claim] = useState(() => backKeyClaim(() => setShown(false)));
 
   useEffect(() => {
-    wantBackKey(holder, shown);
-    if (shown) {
-      // Handlers are only ever added; each one only hides this page, so extras change nothing.
-      addWindowEvent('onBackPressed', () => setShown(false));
-    }
-  }, [holder, shown]);
+    claim(shown);
+  }, [claim, shown]);
 
   const open = useCallback(() => setShown(true), []);
   const hide = useCallback(() => setShown(false), []);
