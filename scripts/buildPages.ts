@@ -14,8 +14,6 @@ import { copyConsoleScript } from './copyConsoleScript';
 import { ROOT } from './root';
 import { runChild } from './runChild';
 
-export { ROOT } from './root';
-
 export interface BuildOptions {
   /** Extra environment for the build; settings are read from it. */
   env?: Record<string, string | undefined>;

@@ -9,8 +9,9 @@ import { markEagerCompile } from 'server/eagerCompile';
 import { standaloneLayout } from 'server/standalone/layout';
 import { makeRelease } from 'server/standalone/release';
 
-import { ROOT, run } from './buildPages';
+import { run } from './buildPages';
 import { copyConsoleScript } from './copyConsoleScript';
+import { ROOT } from './root';
 
 export interface ServerBuildOptions {
   /** Extra environment for the build; settings are read from it. */

@@ -7,8 +7,8 @@ import { startConfigService } from 'server/configService';
 import type { SettingsEnv } from 'utils/settings';
 import { readSettings } from 'utils/settings';
 
-import { ROOT } from './buildPages';
 import { copyConsoleScript } from './copyConsoleScript';
+import { ROOT } from './root';
 import { runChild } from './runChild';
 
 /** The fixture pages of the tests, served beside the packaged ones unless PAGE_FIXTURES names others. */

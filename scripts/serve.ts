@@ -15,8 +15,8 @@ import { localOrigin, startStandalone } from 'server/standalone/process';
 import { pruneEnded, switchLink, timeName } from 'server/standalone/release';
 import { serverSettings, settings } from 'utils/settings';
 
-import { ROOT } from './buildPages';
 import { buildServer } from './buildServer';
+import { ROOT } from './root';
 
 const USAGE = `npm run serve [-- --no-build | --build-only]
   --no-build    start the last page server build as it is
