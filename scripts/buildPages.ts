@@ -1,16 +1,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { storeDirs } from 'pageConfigs/store';
 import { MODULE_CODE_ROUTE } from 'pages/indexBuildLocal/moduleCode/codeList';
 import { dropRouteFromManifest } from 'server/buildManifest';
-import type { ConfigService } from 'server/configService';
-import { startConfigService } from 'server/configService';
 import { markEagerCompile } from 'server/eagerCompile';
 import type { Settings, SettingsEnv } from 'utils/settings';
 import { SETTING_NAMES, readSettings } from 'utils/settings';
 
 import { copyConsoleScript } from './copyConsoleScript';
+import { startServiceUnlessNamed } from './embeddedService';
 import { ROOT } from './root';
 import { runChild } from './runChild';
 
@@ -58,12 +56,7 @@ export async function buildPages({
   // The framework's configuration reads the folder from the environment of the build.
   const exportDir = outDir ?? chosen.outDir;
   buildEnv.OUT_DIR = exportDir;
-  let service: ConfigService | undefined;
-  if (!chosen.apiHost) {
-    service = await startConfigService({ dirs: storeDirs(chosen.pageFixtures), hosts: chosen });
-    buildEnv.API_HOST = service.url;
-    if (!quiet) console.log(`Embedded configuration service on ${service.url}`);
-  }
+  const service = await startServiceUnlessNamed(chosen, buildEnv, quiet);
   try {
     copyConsoleScript(ROOT);
     const next = path.join(ROOT, 'node_modules', '.bin', 'next');

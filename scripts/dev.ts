@@ -1,13 +1,12 @@
 import './loadEnv';
 import path from 'node:path';
 
-import { fixturePageIds, storeDirs } from 'pageConfigs/store';
-import type { ConfigService } from 'server/configService';
-import { startConfigService } from 'server/configService';
+import { fixturePageIds } from 'pageConfigs/store';
 import type { SettingsEnv } from 'utils/settings';
 import { readSettings } from 'utils/settings';
 
 import { copyConsoleScript } from './copyConsoleScript';
+import { startServiceUnlessNamed } from './embeddedService';
 import { ROOT } from './root';
 import { runChild } from './runChild';
 
@@ -29,12 +28,7 @@ export function devEnv(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
 async function main() {
   const env = devEnv(process.env);
   const chosen = readSettings(env as SettingsEnv);
-  let service: ConfigService | undefined;
-  if (!chosen.apiHost) {
-    service = await startConfigService({ dirs: storeDirs(chosen.pageFixtures), hosts: chosen });
-    env.API_HOST = service.url;
-    console.log(`Embedded configuration service on ${service.url}`);
-  }
+  const service = await startServiceUnlessNamed(chosen, env);
   copyConsoleScript(ROOT);
   const url = `http://localhost:${chosen.port}`;
   const ids = [...new Set([...chosen.pageIds, ...fixturePageIds(chosen.pageFixtures)])];
