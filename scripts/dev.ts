@@ -1,7 +1,7 @@
 import './loadEnv';
 import path from 'node:path';
 
-import { fixturePageIds } from 'pageConfigs/store';
+import { pageIdsToProduce } from 'pages/indexBuildLocal/staticPage';
 import type { SettingsEnv } from 'utils/settings';
 import { readSettings } from 'utils/settings';
 
@@ -31,8 +31,8 @@ async function main() {
   const service = await startServiceUnlessNamed(chosen, env);
   copyConsoleScript(ROOT);
   const url = `http://localhost:${chosen.port}`;
-  const ids = [...new Set([...chosen.pageIds, ...fixturePageIds(chosen.pageFixtures)])];
-  for (const id of ids) console.log(`  ${url}/indexBuildLocal/${id}`);
+  // PAGE_IDS may name a page twice; it is listed once.
+  for (const id of new Set(pageIdsToProduce(chosen))) console.log(`  ${url}/indexBuildLocal/${id}`);
 
   // A signal stops the server's process group (runChild passes it on, and leaves this process
   // to its listeners); the service goes once the server has ended. A second signal does not wait.
