@@ -1,14 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { MODULE_CODE_ROUTE } from 'pages/indexBuildLocal/moduleCode/codeList';
-import { dropRouteFromManifest } from 'server/buildManifest';
-import { markEagerCompile } from 'server/eagerCompile';
 import type { Settings, SettingsEnv } from 'utils/settings';
 import { SETTING_NAMES, readSettings } from 'utils/settings';
 
 import { copyConsoleScript } from './copyConsoleScript';
 import { startServiceUnlessNamed } from './embeddedService';
+import { finishStatic } from './finishStatic';
 import { ROOT } from './root';
 import { runChild } from './runChild';
 
@@ -65,9 +63,7 @@ export async function buildPages({
     await service?.close();
   }
   const exportPath = path.resolve(ROOT, exportDir);
-  const buildId = fs.readFileSync(path.join(ROOT, '.next', 'BUILD_ID'), 'utf8').trim();
-  dropRouteFromManifest(path.join(exportPath, '_next', 'static'), buildId, MODULE_CODE_ROUTE);
-  markEagerCompile(path.join(exportPath, '_next', 'static'));
+  finishStatic(path.join(ROOT, '.next'), path.join(exportPath, '_next', 'static'));
   if (!quiet) await printPageCheck(exportPath, chosen);
   return exportPath;
 }
