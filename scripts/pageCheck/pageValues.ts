@@ -161,8 +161,6 @@ export function addressVerdict(address: string, hosts: AssetHosts): AddressVerdi
   return { problem: `${shown} is not an http or https address`, outcome: leftOut() };
 }
 
-export type { Likeness, Outcome, Severity } from 'utils/moduleConfig/outcomes';
-
 /** An entry that is not a record, has no name or a name no module is registered under. */
 export const ENTRY_NOT_DRAWN: Outcome = notDrawn;
 

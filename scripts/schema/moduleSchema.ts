@@ -1,6 +1,7 @@
 // JSON Schemas (draft 2020-12) of every module entry and of a whole page configuration,
 // generated from the module descriptors and the modules' typed defaults.
 
+import type { Defaults } from 'components/reviewComponent/moduleManifest';
 import { MODULES } from 'components/reviewComponent/modules';
 import { PAGE_OUTCOMES } from 'scripts/pageCheck/pageValues';
 import type { FieldDescriptor, ModuleDescriptor } from 'utils/moduleConfig/ConfigMode';
@@ -8,7 +9,6 @@ import { settings } from 'utils/settings';
 
 import { conditionHolds, conditionKey, conditionSchema, conditionsOf } from './conditions';
 import { moduleFieldSpecs } from './fieldSpecs';
-import type { Defaults } from './moduleDefaults';
 import { MODULE_DEFAULTS, baseDefaults } from './moduleDefaults';
 import type { JsonSchema, ValueSpec } from './valueSpecs';
 import {

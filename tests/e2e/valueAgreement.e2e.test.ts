@@ -20,10 +20,10 @@ import { textStyle } from 'components/common/text/textStyle';
 import { levelOf } from 'components/reviewComponent/module16/config';
 import { spacerStyle } from 'components/reviewComponent/module2/module2';
 import { staticFindings } from 'scripts/pageCheck/checkPage';
-import type { Likeness } from 'scripts/pageCheck/pageValues';
 import { compileValidator } from 'scripts/pageCheck/validator';
 import { PAGE_SCHEMA_FILE, schemaFiles, schemaId } from 'scripts/schema/moduleSchema';
 import { isWebAddress } from 'utils/host/safeNavigation';
+import type { Likeness } from 'utils/moduleConfig/outcomes';
 import { isOn, stringOf, toNumber } from 'utils/values/value';
 
 import { launchBrowser } from './browser';
