@@ -17,6 +17,13 @@ const alias = Object.fromEntries(
   ].map((dir) => [dir, path.join(root, dir)]),
 );
 
+// What the unit tests and the page scripts' inline run share.
+const jsdom = {
+  environment: 'jsdom' as const,
+  globals: true,
+  setupFiles: ['tests/unitSetup.ts'],
+};
+
 export default defineConfig({
   resolve: { alias },
   test: {
@@ -26,9 +33,8 @@ export default defineConfig({
       {
         resolve: { alias },
         test: {
+          ...jsdom,
           name: 'unit',
-          environment: 'jsdom',
-          globals: true,
           include: ['**/*.test.{ts,tsx}'],
           exclude: [
             'node_modules/**',
@@ -38,7 +44,6 @@ export default defineConfig({
             '.next/**',
             '.next-serve/**',
           ],
-          setupFiles: ['tests/unitSetup.ts'],
           // A limit, not a wait: room for a machine busy with other work.
           testTimeout: 30_000,
           css: { modules: { classNameStrategy: 'non-scoped' } },
@@ -48,11 +53,9 @@ export default defineConfig({
         resolve: { alias },
         test: {
           // The page scripts' tests again, on the copies the documents carry inline.
+          ...jsdom,
           name: 'page-scripts-inline',
-          environment: 'jsdom',
-          globals: true,
           include: ['tests/pageScripts/**/*.test.ts'],
-          setupFiles: ['tests/unitSetup.ts'],
           env: { PAGE_SCRIPT_FORM: 'inline' },
         },
       },

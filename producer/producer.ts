@@ -60,6 +60,8 @@ export interface FetcherLimits {
   attempts?: number;
   /** Milliseconds before the second attempt, twice that before the third, and so on. */
   retryDelay?: number;
+  /** What the fetcher gives after the last attempt got no answer, from its reason. */
+  unanswered?: (reason: unknown) => unknown;
 }
 
 const pause = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
@@ -72,7 +74,7 @@ function reasonText(reason: unknown): string {
 }
 
 /** The line of an attempt that got no answer. */
-export function unansweredLine(infoId: string, attempt: number, attempts: number, why: unknown) {
+function unansweredLine(infoId: string, attempt: number, attempts: number, why: unknown) {
   return `Page ${infoId}: no answer from the configuration service (attempt ${attempt} of ${attempts}: ${reasonText(why)})`;
 }
 
@@ -80,27 +82,30 @@ export function unansweredLine(infoId: string, attempt: number, attempts: number
  * Outside the web view there is no app to ask for an identity: the request goes out with the
  * debug identity of the settings, and no header of the incoming request is forwarded. Each
  * attempt without an answer is logged with its cause, naming the page; after the last one the
- * fetcher gives undefined.
+ * fetcher gives what `unanswered` makes of its reason, undefined by default.
  */
 export function configServiceFetcher({
   maxTimeout,
   maxBytes,
   attempts = 1,
   retryDelay = 0,
+  unanswered = () => undefined,
 }: FetcherLimits = {}): ConfigFetcher {
   return async (infoId) => {
+    let reason: unknown;
     for (let attempt = 1; attempt <= attempts; attempt += 1) {
       if (attempt > 1 && retryDelay > 0) await pause(retryDelay * (attempt - 1));
       const asked = await askConfigService(infoId, { maxTimeout, maxBytes });
       if ('answer' in asked) return asked.answer;
-      console.error(unansweredLine(infoId, attempt, attempts, asked.reason));
+      reason = asked.reason;
+      console.error(unansweredLine(infoId, attempt, attempts, reason));
     }
-    return undefined;
+    return unanswered(reason);
   };
 }
 
 /** One configuration request: the service's answer (a failure envelope too), or why none came. */
-export async function askConfigService(
+async function askConfigService(
   infoId: string,
   { maxTimeout, maxBytes }: Pick<FetcherLimits, 'maxTimeout' | 'maxBytes'>,
 ): Promise<{ answer: unknown } | { reason: unknown }> {

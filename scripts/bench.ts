@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { ROOT } from 'scripts/buildPages';
+import { ROOT } from 'scripts/root';
 import { freePort } from 'server/freePort';
 import { startStaticServer } from 'server/staticServer';
 import { launchBrowser } from 'tests/e2e/browser';

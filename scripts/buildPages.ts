@@ -1,20 +1,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { storeDirs } from 'pageConfigs/store';
-import { MODULE_CODE_ROUTE } from 'pages/indexBuildLocal/moduleCode/codeList';
-import { dropRouteFromManifest } from 'server/buildManifest';
-import type { ConfigService } from 'server/configService';
-import { startConfigService } from 'server/configService';
-import { markEagerCompile } from 'server/eagerCompile';
 import type { Settings, SettingsEnv } from 'utils/settings';
 import { SETTING_NAMES, readSettings } from 'utils/settings';
 
 import { copyConsoleScript } from './copyConsoleScript';
+import { startServiceUnlessNamed } from './embeddedService';
+import { finishStatic } from './finishStatic';
 import { ROOT } from './root';
 import { runChild } from './runChild';
-
-export { ROOT } from './root';
 
 export interface BuildOptions {
   /** Extra environment for the build; settings are read from it. */
@@ -60,12 +54,7 @@ export async function buildPages({
   // The framework's configuration reads the folder from the environment of the build.
   const exportDir = outDir ?? chosen.outDir;
   buildEnv.OUT_DIR = exportDir;
-  let service: ConfigService | undefined;
-  if (!chosen.apiHost) {
-    service = await startConfigService({ dirs: storeDirs(chosen.pageFixtures), hosts: chosen });
-    buildEnv.API_HOST = service.url;
-    if (!quiet) console.log(`Embedded configuration service on ${service.url}`);
-  }
+  const service = await startServiceUnlessNamed(chosen, buildEnv, quiet);
   try {
     copyConsoleScript(ROOT);
     const next = path.join(ROOT, 'node_modules', '.bin', 'next');
@@ -74,9 +63,7 @@ export async function buildPages({
     await service?.close();
   }
   const exportPath = path.resolve(ROOT, exportDir);
-  const buildId = fs.readFileSync(path.join(ROOT, '.next', 'BUILD_ID'), 'utf8').trim();
-  dropRouteFromManifest(path.join(exportPath, '_next', 'static'), buildId, MODULE_CODE_ROUTE);
-  markEagerCompile(path.join(exportPath, '_next', 'static'));
+  finishStatic(path.join(ROOT, '.next'), path.join(exportPath, '_next', 'static'));
   if (!quiet) await printPageCheck(exportPath, chosen);
   return exportPath;
 }

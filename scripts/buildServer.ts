@@ -1,16 +1,14 @@
-import fs from 'node:fs';
 import path from 'node:path';
 
 import { build } from 'esbuild';
 
-import { MODULE_CODE_ROUTE } from 'pages/indexBuildLocal/moduleCode/codeList';
-import { dropRouteFromManifest } from 'server/buildManifest';
-import { markEagerCompile } from 'server/eagerCompile';
 import { standaloneLayout } from 'server/standalone/layout';
 import { makeRelease } from 'server/standalone/release';
 
-import { ROOT, run } from './buildPages';
+import { run } from './buildPages';
 import { copyConsoleScript } from './copyConsoleScript';
+import { finishStatic } from './finishStatic';
+import { ROOT } from './root';
 
 export interface ServerBuildOptions {
   /** Extra environment for the build; settings are read from it. */
@@ -52,8 +50,6 @@ export async function buildServer({
   copyConsoleScript(ROOT);
   await run(path.join(ROOT, 'node_modules', '.bin', 'next'), ['build'], buildEnv, quiet);
   const { buildDir, staticFrom } = standaloneLayout(ROOT);
-  const buildId = fs.readFileSync(path.join(buildDir, 'BUILD_ID'), 'utf8').trim();
-  dropRouteFromManifest(staticFrom, buildId, MODULE_CODE_ROUTE);
-  markEagerCompile(staticFrom);
+  finishStatic(buildDir, staticFrom);
   return makeRelease(ROOT, await entryScript());
 }

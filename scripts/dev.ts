@@ -1,14 +1,13 @@
 import './loadEnv';
 import path from 'node:path';
 
-import { fixturePageIds, storeDirs } from 'pageConfigs/store';
-import type { ConfigService } from 'server/configService';
-import { startConfigService } from 'server/configService';
+import { pageIdsToProduce } from 'pages/indexBuildLocal/staticPage';
 import type { SettingsEnv } from 'utils/settings';
 import { readSettings } from 'utils/settings';
 
-import { ROOT } from './buildPages';
 import { copyConsoleScript } from './copyConsoleScript';
+import { startServiceUnlessNamed } from './embeddedService';
+import { ROOT } from './root';
 import { runChild } from './runChild';
 
 /** The fixture pages of the tests, served beside the packaged ones unless PAGE_FIXTURES names others. */
@@ -29,16 +28,11 @@ export function devEnv(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
 async function main() {
   const env = devEnv(process.env);
   const chosen = readSettings(env as SettingsEnv);
-  let service: ConfigService | undefined;
-  if (!chosen.apiHost) {
-    service = await startConfigService({ dirs: storeDirs(chosen.pageFixtures), hosts: chosen });
-    env.API_HOST = service.url;
-    console.log(`Embedded configuration service on ${service.url}`);
-  }
+  const service = await startServiceUnlessNamed(chosen, env);
   copyConsoleScript(ROOT);
   const url = `http://localhost:${chosen.port}`;
-  const ids = [...new Set([...chosen.pageIds, ...fixturePageIds(chosen.pageFixtures)])];
-  for (const id of ids) console.log(`  ${url}/indexBuildLocal/${id}`);
+  // PAGE_IDS may name a page twice; it is listed once.
+  for (const id of new Set(pageIdsToProduce(chosen))) console.log(`  ${url}/indexBuildLocal/${id}`);
 
   // A signal stops the server's process group (runChild passes it on, and leaves this process
   // to its listeners); the service goes once the server has ended. A second signal does not wait.

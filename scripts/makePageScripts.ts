@@ -3,8 +3,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { ROOT } from './buildPages';
 import { TEXTS_FILE, pageScriptTextsSource } from './pageScripts/minify';
+import { ROOT } from './root';
 
 fs.writeFileSync(path.join(ROOT, TEXTS_FILE), pageScriptTextsSource(ROOT));
 console.log(TEXTS_FILE);

@@ -3,9 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { schemaFiles } from './schema/moduleSchema';
-
-export const SCHEMA_DIR = path.resolve(import.meta.dirname, '../schemas');
+import { SCHEMA_DIR, schemaFiles } from './schema/moduleSchema';
 
 fs.mkdirSync(SCHEMA_DIR, { recursive: true });
 for (const file of fs.readdirSync(SCHEMA_DIR)) {

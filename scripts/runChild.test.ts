@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { ROOT } from './buildPages';
+import { ROOT } from './root';
 import { runChild } from './runChild';
 
 /** Gone, or a zombie that nobody has reaped yet. */

@@ -24,7 +24,8 @@ import { freePort } from 'server/freePort';
 import { launchBrowser, openPage } from 'tests/e2e/browser';
 import { PACKAGED } from 'tests/e2e/fixturePages';
 
-import { buildPages, ROOT } from './buildPages';
+import { buildPages } from './buildPages';
+import { ROOT } from './root';
 
 const OUT_DIR = 'out-screens';
 const CONSOLE_DIR = 'out-screens-host';

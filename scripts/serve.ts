@@ -8,15 +8,14 @@ import { CONSOLE_PATH } from 'hostConsole/serve';
 import { startConsoleService } from 'hostConsole/service/consoleService';
 import { storeDirs } from 'pageConfigs/store';
 import { pageIdsToProduce } from 'pages/indexBuildLocal/staticPage';
-import type { ConfigService } from 'server/configService';
-import { startConfigService } from 'server/configService';
 import { standaloneLayout } from 'server/standalone/layout';
 import { localOrigin, startStandalone } from 'server/standalone/process';
 import { pruneEnded, switchLink, timeName } from 'server/standalone/release';
 import { serverSettings, settings } from 'utils/settings';
 
-import { ROOT } from './buildPages';
 import { buildServer } from './buildServer';
+import { startServiceUnlessNamed } from './embeddedService';
+import { ROOT } from './root';
 
 const USAGE = `npm run serve [-- --no-build | --build-only]
   --no-build    start the last page server build as it is
@@ -70,12 +69,7 @@ async function main() {
     HOST_CONSOLE_DIR: consoleDir,
     HOST_CONSOLE_API: consoleService.url,
   };
-  let service: ConfigService | undefined;
-  if (!settings.apiHost) {
-    service = await startConfigService({ dirs: storeDirs(settings.pageFixtures), hosts: settings });
-    env.API_HOST = service.url;
-    console.log(`Embedded configuration service on ${service.url}`);
-  }
+  const service = await startServiceUnlessNamed(settings, env);
   const server = await startStandalone({ root: ROOT, port: settings.port, host, env }).catch(
     async (error: unknown) => {
       await Promise.all([service?.close(), consoleService.close()]);

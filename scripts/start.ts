@@ -7,7 +7,8 @@ import { exportedPages } from 'hostConsole/pageList';
 import { CONSOLE_PATH, startWithHostConsole } from 'hostConsole/serve';
 import { settings } from 'utils/settings';
 
-import { buildPages, producedPages, ROOT } from './buildPages';
+import { buildPages, producedPages } from './buildPages';
+import { ROOT } from './root';
 
 // Next to the export, never in it: the export is what gets deployed.
 const CONSOLE_DIR = path.join(ROOT, 'out-host');

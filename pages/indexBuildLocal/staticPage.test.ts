@@ -50,3 +50,33 @@ describe('staticPageProps with FIXED_PAGE_PROPS', () => {
     ).resolves.toEqual([]);
   });
 });
+
+describe('pageIdsToProduce of given settings', () => {
+  const OWN = 'c0000000000000000000000000000002';
+  const FIXTURE = 'f0000000000000000000000000000009';
+  let dir: string;
+  beforeAll(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'page-ids-'));
+    fs.writeFileSync(path.join(dir, `${FIXTURE}.json`), '{}');
+  });
+  afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+  afterEach(() => vi.unstubAllEnvs());
+
+  it.each([
+    ['the page ids alone', [PAGE], false, [PAGE]],
+    ['the page ids, then the fixtures', [PAGE], true, [PAGE, FIXTURE]],
+    ['a fixture named by a page id once', [FIXTURE, PAGE], true, [FIXTURE, PAGE]],
+  ])('gives %s, whatever this build sets', async (_what, pageIds, withFixtures, expected) => {
+    const { pageIdsToProduce } = await staticPageWith({ PAGE_IDS: OWN, PAGE_FIXTURES: '' });
+    expect(pageIdsToProduce({ pageIds, pageFixtures: withFixtures ? [dir] : [] })).toEqual(
+      expected,
+    );
+  });
+
+  it('stops at a malformed id among them', async () => {
+    const { pageIdsToProduce } = await staticPageWith({ PAGE_IDS: OWN });
+    expect(() => pageIdsToProduce({ pageIds: [PAGE, 'nope'], pageFixtures: [] })).toThrow(
+      'Page id "nope"',
+    );
+  });
+});

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 
 import { fixturePageIds, fixtureRequestHeaders } from 'pageConfigs/store';
+import type { Settings } from 'utils/settings';
 import { settings } from 'utils/settings';
 import type { PageConfig, PageId, PageProps } from 'utils/values/pageConfig';
 import { toPageId } from 'utils/values/pageConfig';
@@ -8,10 +9,16 @@ import { toPageId } from 'utils/values/pageConfig';
 import type { ConfigFetcher } from '../../producer/producer';
 import { configServiceFetcher, isDebugBuild, producePageProps } from '../../producer/producer';
 
-/** The page ids of this build; a malformed one stops the build with a message naming it. */
-export function pageIdsToProduce(): PageId[] {
-  const ids = settings.pageIds.map(toPageId);
-  for (const id of fixturePageIds(settings.pageFixtures)) if (!ids.includes(id)) ids.push(id);
+/**
+ * The page ids of a build (this one's by default); a malformed one stops the build with a
+ * message naming it.
+ */
+export function pageIdsToProduce({
+  pageIds,
+  pageFixtures,
+}: Pick<Settings, 'pageIds' | 'pageFixtures'> = settings): PageId[] {
+  const ids = pageIds.map(toPageId);
+  for (const id of fixturePageIds(pageFixtures)) if (!ids.includes(id)) ids.push(id);
   return ids;
 }
 

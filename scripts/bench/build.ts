@@ -2,7 +2,8 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { ROOT, buildPages, producedPages } from 'scripts/buildPages';
+import { buildPages, producedPages } from 'scripts/buildPages';
+import { ROOT } from 'scripts/root';
 
 /** Builds share the framework's work folder, so every build holds this lock (as the tests do). */
 export const BUILD_LOCK = '/tmp/e2e.lock';

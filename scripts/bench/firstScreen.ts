@@ -4,7 +4,7 @@ import zlib from 'node:zlib';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { ROOT } from 'scripts/buildPages';
+import { ROOT } from 'scripts/root';
 
 import {
   blankFramesAfter,

@@ -1,6 +1,7 @@
 import { storeDirs } from 'pageConfigs/store';
-import { ROOT, buildPages } from 'scripts/buildPages';
+import { buildPages } from 'scripts/buildPages';
 import { buildServer } from 'scripts/buildServer';
+import { ROOT } from 'scripts/root';
 import { startConfigService } from 'server/configService';
 import { freePort } from 'server/freePort';
 import { startStandalone } from 'server/standalone/process';

@@ -2,8 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { storeDirs } from 'pageConfigs/store';
-import { ROOT, buildPages } from 'scripts/buildPages';
+import { buildPages } from 'scripts/buildPages';
 import { buildServer } from 'scripts/buildServer';
+import { ROOT } from 'scripts/root';
 import { startConfigService } from 'server/configService';
 import { freePort } from 'server/freePort';
 import { standaloneLayout } from 'server/standalone/layout';

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { chunkLoaders, codeAddresses, loaderCalls, styleReferences } from 'pages/indexBuildLocal/moduleCode/chunkGraph';
 import { MODULE_CODE_ID, parseModuleCode } from 'pages/indexBuildLocal/moduleCode/codeList';
 import { IMAGE_FOLDERS } from 'server/cachePolicy';
+import { filesUnder } from 'server/files';
 
 /** The origins a page's addresses name; every one is an origin without a trailing slash. */
 export interface PackageHosts {
@@ -113,15 +114,7 @@ export function configuredFiles(texts: readonly string[], hosts: PackageHosts): 
 
 /** The export's files below a folder, as paths relative to the export. */
 export function exportFiles(outDir: string, under = ''): string[] {
-  const dir = path.join(outDir, under);
-  if (!fs.existsSync(dir)) return [];
-  return fs
-    .readdirSync(dir, { withFileTypes: true, recursive: true })
-    .filter((entry) => entry.isFile())
-    .map((entry) =>
-      path.relative(outDir, path.join(entry.parentPath, entry.name)).split(path.sep).join('/'),
-    )
-    .sort();
+  return filesUnder(path.join(outDir, under), outDir);
 }
 
 export interface PageFiles {

@@ -3,9 +3,9 @@
 import { fieldSpec } from 'scripts/schema/fieldSpecs';
 import { DESCRIPTORS, PAGE_INFO_SPECS } from 'scripts/schema/moduleSchema';
 import type { ValueSpec } from 'scripts/schema/valueSpecs';
+import type { Likeness, Outcome, Severity } from 'utils/moduleConfig/outcomes';
 import { isRecord } from 'utils/values/value';
 
-import type { Likeness, Outcome, Severity } from './pageValues';
 import { ENTRY_NOT_DRAWN, PAGE_OUTCOMES } from './pageValues';
 import type { SchemaError } from './validator';
 

@@ -1,28 +1,21 @@
-// The page's own decisions about configured values, in one place: which colour it draws, which
-// image address it loads, which link it opens, which module names it draws, how it makes asset
-// addresses absolute, and what it does at run time with a value that is not what its field
-// expects. The schemas and the check ask these and nothing else, so that they and the page
-// agree; where the page has a reader or a validator of its own, the decision is that one.
+// The page's own decisions about configured values that the schemas and the check share:
+// which colour it draws, which image address it loads, which link it opens, how it makes asset
+// addresses absolute, and what it does with a bad address or a bad page record. Where the page
+// has a reader or a validator of its own, the decision is that one. The outcome forms live in
+// utils/moduleConfig/outcomes.ts, each module's own outcomes in its manifest, and the module
+// names in components/reviewComponent/modules.ts.
 
-import { MODULE_NAMES, isModuleName } from 'components/reviewComponent/modules';
 import type { AssetHosts } from 'producer/producer';
 import { rewriteAssetAddresses } from 'producer/producer';
 import type { Outcome } from 'utils/moduleConfig/outcomes';
 import { drawnEmpty, leftOut, notDrawn, warning } from 'utils/moduleConfig/outcomes';
-import { cssKeyword, cssUrl, safeColor } from 'utils/values/cssValue';
+import { cssUrl, safeColor } from 'utils/values/cssValue';
 import { isRecord, toNumber } from 'utils/values/value';
 import { isWebAddress } from 'utils/values/webAddress';
 
-import {
-  ALIGNMENT_PATTERN,
-  COLOUR_PATTERN,
-  FONT_WEIGHT_PATTERN,
-  FONT_WEIGHT_RANGE,
-} from './cssGrammar';
+import { COLOUR_PATTERN } from './cssGrammar';
 
 const colourPattern = new RegExp(COLOUR_PATTERN);
-const weightPattern = new RegExp(FONT_WEIGHT_PATTERN);
-const alignmentPattern = new RegExp(ALIGNMENT_PATTERN);
 
 /** A text that the page reads as a number. */
 export function isPageNumberText(value: string): boolean {
@@ -36,19 +29,6 @@ export function isPageNumberText(value: string): boolean {
 export function isPageColour(value: string): boolean {
   if (value.trim() === '') return true;
   return safeColor(value) !== undefined && colourPattern.test(value);
-}
-
-/** A font weight the page sets and the browser draws. */
-export function isPageFontWeight(value: unknown): boolean {
-  const weight = toNumber(value);
-  if (weight !== undefined)
-    return weight >= FONT_WEIGHT_RANGE.minimum && weight <= FONT_WEIGHT_RANGE.maximum;
-  return cssKeyword(value) !== undefined && weightPattern.test(value as string);
-}
-
-/** An alignment the page sets and the browser draws. */
-export function isPageAlignment(value: unknown): boolean {
-  return cssKeyword(value) !== undefined && alignmentPattern.test(value as string);
 }
 
 /**
@@ -79,14 +59,6 @@ export function rewriteAddresses(value: unknown, hosts: AssetHosts): unknown {
   }
   return value;
 }
-
-/** Whether the page draws entries of this name: a module of the registry's table. */
-export function isRegisteredModule(name: unknown): name is string {
-  return typeof name === 'string' && isModuleName(name);
-}
-
-/** The module names the page draws, in the registry's order. */
-export const REGISTERED_MODULES: readonly string[] = MODULE_NAMES;
 
 export interface AddressVerdict {
   problem: string;
@@ -160,8 +132,6 @@ export function addressVerdict(address: string, hosts: AssetHosts): AddressVerdi
   }
   return { problem: `${shown} is not an http or https address`, outcome: leftOut() };
 }
-
-export type { Likeness, Outcome, Severity } from 'utils/moduleConfig/outcomes';
 
 /** An entry that is not a record, has no name or a name no module is registered under. */
 export const ENTRY_NOT_DRAWN: Outcome = notDrawn;

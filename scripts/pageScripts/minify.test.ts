@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { ROOT } from 'scripts/buildPages';
+import { ROOT } from 'scripts/root';
 
 import { TEXTS_FILE, pageScriptTextsSource } from './minify';
 

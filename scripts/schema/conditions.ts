@@ -3,10 +3,10 @@
 // out at its default. The schemas' `if`s and the check's own walk over an entry use the same
 // rules, so both look at the fields that the page draws.
 
+import type { Defaults } from 'components/reviewComponent/moduleManifest';
 import type { FieldCondition, FieldDescriptor, FieldValue } from 'utils/moduleConfig/ConfigMode';
 import { isOn, isRecord, toNumber } from 'utils/values/value';
 
-import type { Defaults } from './moduleDefaults';
 import type { JsonSchema } from './valueSpecs';
 import { numberTextPattern } from './valueSpecs';
 

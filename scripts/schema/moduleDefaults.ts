@@ -5,8 +5,6 @@
 import type { Defaults, ModuleDefaults } from 'components/reviewComponent/moduleManifest';
 import { MODULES } from 'components/reviewComponent/modules';
 
-export type { Defaults, ModuleDefaults };
-
 export const MODULE_DEFAULTS: Readonly<Record<string, ModuleDefaults>> = Object.fromEntries(
   MODULES.map((module) => [module.name, module.defaults]),
 );

@@ -1,14 +1,17 @@
 // JSON Schemas (draft 2020-12) of every module entry and of a whole page configuration,
 // generated from the module descriptors and the modules' typed defaults.
 
+import path from 'node:path';
+
+import type { Defaults } from 'components/reviewComponent/moduleManifest';
 import { MODULES } from 'components/reviewComponent/modules';
 import { PAGE_OUTCOMES } from 'scripts/pageCheck/pageValues';
+import { ROOT } from 'scripts/root';
 import type { FieldDescriptor, ModuleDescriptor } from 'utils/moduleConfig/ConfigMode';
 import { settings } from 'utils/settings';
 
 import { conditionHolds, conditionKey, conditionSchema, conditionsOf } from './conditions';
 import { moduleFieldSpecs } from './fieldSpecs';
-import type { Defaults } from './moduleDefaults';
 import { MODULE_DEFAULTS, baseDefaults } from './moduleDefaults';
 import type { JsonSchema, ValueSpec } from './valueSpecs';
 import {
@@ -26,6 +29,8 @@ export const DRAFT = 'https://json-schema.org/draft/2020-12/schema';
 export const DESCRIPTORS: readonly ModuleDescriptor[] = MODULES.map((module) => module.descriptor);
 
 export const PAGE_SCHEMA_FILE = 'page.schema.json';
+/** The folder of the committed schema files. */
+export const SCHEMA_DIR = path.join(ROOT, 'schemas');
 
 // Absolute, so that any tool can resolve the set: the files refer to each other by name, which
 // resolves against these. The addresses name the schemas; nothing is served there.

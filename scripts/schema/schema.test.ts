@@ -15,13 +15,12 @@ import { MODULE_DEFAULTS, baseDefaults } from './moduleDefaults';
 import {
   DESCRIPTORS,
   PAGE_SCHEMA_FILE,
+  SCHEMA_DIR,
   schemaFileName,
   schemaFiles,
   schemaId,
 } from './moduleSchema';
 import { HOSTS, entryWith, examplesFor } from './testEntries';
-
-const SCHEMA_DIR = path.join(import.meta.dirname, '..', '..', 'schemas');
 
 const findingsOf = (entry: unknown) =>
   staticFindings('p', { pageInfo: {}, configs: [entry] }, HOSTS).findings;

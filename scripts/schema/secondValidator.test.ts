@@ -1,32 +1,21 @@
 // @vitest-environment node
-// The schema files as another tool reads them: a second validator, independent of the one the
-// page check uses, with formats as annotations only (as most editors' form libraries take them),
-// resolving the set by the files' own `$id`s.
+// The schema files as another tool reads them (see ./secondValidator).
 import fs from 'node:fs';
 import path from 'node:path';
 
-import {
-  registerSchema,
-  setShouldValidateFormat,
-  validate,
-} from '@hyperjump/json-schema/draft-2020-12';
+import { validate } from '@hyperjump/json-schema/draft-2020-12';
 
 import { PACKAGED_DIR } from 'pageConfigs/store';
 import { staticFindings } from 'scripts/pageCheck/checkPage';
 import { loadFromFile } from 'scripts/pageCheck/loadPages';
 
 import { PAGE_SCHEMA_FILE, schemaId } from './moduleSchema';
+import { setUpSecondValidator } from './secondValidator';
 import { HOSTS, PICTURE } from './testEntries';
 
-const SCHEMA_DIR = path.join(import.meta.dirname, '..', '..', 'schemas');
 const PAGE = schemaId(PAGE_SCHEMA_FILE);
 
-beforeAll(() => {
-  setShouldValidateFormat(false);
-  for (const file of fs.readdirSync(SCHEMA_DIR).filter((name) => name.endsWith('.schema.json'))) {
-    registerSchema(JSON.parse(fs.readFileSync(path.join(SCHEMA_DIR, file), 'utf8')));
-  }
-});
+beforeAll(() => setUpSecondValidator());
 
 const isValid = async (page: unknown) => (await validate(PAGE, page as never)).valid;
 

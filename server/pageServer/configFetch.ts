@@ -1,5 +1,5 @@
 import type { ConfigFetcher } from 'producer/producer';
-import { askConfigService, unansweredLine } from 'producer/producer';
+import { configServiceFetcher } from 'producer/producer';
 import { AnswerTooLargeError, RequestTimeoutError } from 'utils/request';
 
 import type { NoAnswerCause } from './configCache';
@@ -24,10 +24,9 @@ function causeOf(reason: unknown): NoAnswerCause {
  * the next request asks afresh), and the cause named when no answer came.
  */
 export function serviceFetcher({ timeoutMs, maxBytes }: ServiceLimits): ConfigFetcher {
-  return async (infoId) => {
-    const asked = await askConfigService(infoId, { maxTimeout: timeoutMs, maxBytes });
-    if ('answer' in asked) return asked.answer;
-    console.error(unansweredLine(infoId, 1, 1, asked.reason));
-    return new NoAnswer(causeOf(asked.reason));
-  };
+  return configServiceFetcher({
+    maxTimeout: timeoutMs,
+    maxBytes,
+    unanswered: (reason) => new NoAnswer(causeOf(reason)),
+  });
 }

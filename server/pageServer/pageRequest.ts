@@ -18,8 +18,6 @@ import {
 import type { ConfigCache, NoAnswerCause, StaleCopy } from './configCache';
 import { previewRefusal } from './previewSignature';
 
-export type { ResponseHeaders } from './answerHeaders';
-
 export type PageAnswer =
   | { kind: 'page'; props: PageProps; headers: ResponseHeaders }
   /** The 404 document. */

@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { filesUnder } from 'server/files';
+
 import { releaseStatic, standaloneLayout } from './layout';
 
 /**
@@ -27,17 +29,6 @@ function exists(file: string): boolean {
   } catch {
     return false;
   }
-}
-
-/** The files under a folder, as paths relative to it with forward slashes. */
-function listFiles(dir: string): string[] {
-  if (!fs.existsSync(dir)) return [];
-  return fs
-    .readdirSync(dir, { withFileTypes: true, recursive: true })
-    .filter((entry) => entry.isFile())
-    .map((entry) => path.relative(dir, path.join(entry.parentPath, entry.name)))
-    .map((file) => file.split(path.sep).join('/'))
-    .sort();
 }
 
 /** The folder a link points at; undefined when there is none. */
@@ -157,7 +148,7 @@ export function makeRelease(root: string, entryScript: string, date = new Date()
   const previous = linkTarget(layout.dir);
   if (previous && previous !== release) {
     const before = releaseStatic(previous);
-    for (const file of readRecord(previous)?.staticFiles ?? listFiles(before)) {
+    for (const file of readRecord(previous)?.staticFiles ?? filesUnder(before)) {
       const to = path.join(staticDir, file);
       // Hashed names: a file of the same name is the same file.
       if (!exists(to) && exists(path.join(before, file))) {
@@ -175,7 +166,7 @@ export function makeRelease(root: string, entryScript: string, date = new Date()
     if (/^\.env(\..*)?$/.test(file)) fs.rmSync(path.join(release, file));
   }
   fs.writeFileSync(path.join(release, 'server.js'), entryScript);
-  const record: ReleaseRecord = { buildId, staticFiles: listFiles(layout.staticFrom) };
+  const record: ReleaseRecord = { buildId, staticFiles: filesUnder(layout.staticFrom) };
   fs.writeFileSync(path.join(release, RECORD), `${JSON.stringify(record, null, 2)}\n`);
 
   switchLink(layout.dir, release);

@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { buildPages, producedPages, ROOT } from 'scripts/buildPages';
+import { buildPages, producedPages } from 'scripts/buildPages';
+import { ROOT } from 'scripts/root';
 import { freePort } from 'server/freePort';
 import { PACKAGED_PAGE_IDS } from 'utils/settings';
 

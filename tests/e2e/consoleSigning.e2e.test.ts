@@ -4,7 +4,7 @@ import path from 'node:path';
 import { inject } from 'vitest';
 
 import { previewAddress, previewValues } from 'hostConsole/draft/previewQuery';
-import { ROOT } from 'scripts/buildPages';
+import { ROOT } from 'scripts/root';
 import { freePort } from 'server/freePort';
 import { standaloneLayout } from 'server/standalone/layout';
 import { startStandalone } from 'server/standalone/process';

@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 
 import type { Browser } from 'playwright-core';
 
-import { ROOT } from 'scripts/buildPages';
+import { ROOT } from 'scripts/root';
 import { freePort } from 'server/freePort';
 
 import { launchBrowser, modulesDrawn } from './browser';

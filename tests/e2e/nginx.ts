@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
 
-import { ROOT } from 'scripts/buildPages';
+import { ROOT } from 'scripts/root';
 import { freePort } from 'server/freePort';
 
 /** The proxy configuration that is deployed, with its placeholders. */

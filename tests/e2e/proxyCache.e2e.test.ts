@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { ROOT } from 'scripts/buildPages';
+import { ROOT } from 'scripts/root';
 import type { ConfigService } from 'server/configService';
 import { startConfigService } from 'server/configService';
 import { freePort } from 'server/freePort';

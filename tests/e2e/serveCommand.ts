@@ -1,7 +1,7 @@
 import type { ChildProcess } from 'node:child_process';
 import { spawn } from 'node:child_process';
 
-import { ROOT } from 'scripts/buildPages';
+import { ROOT } from 'scripts/root';
 import { SERVER_SETTING_NAMES, SETTING_NAMES } from 'utils/settings';
 
 /**

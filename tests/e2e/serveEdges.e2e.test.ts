@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { inject } from 'vitest';
 
-import { ROOT } from 'scripts/buildPages';
+import { ROOT } from 'scripts/root';
 import { standaloneLayout } from 'server/standalone/layout';
 
 import { PACKAGED } from './fixturePages';

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 
 import { JSDOM } from 'jsdom';
 
-import { ROOT } from 'scripts/buildPages';
+import { ROOT } from 'scripts/root';
 import { freePort } from 'server/freePort';
 import type { StandaloneServer } from 'server/standalone/process';
 import { startStandalone } from 'server/standalone/process';

@@ -5,7 +5,7 @@ import { JSDOM } from 'jsdom';
 import type { Browser, Page } from 'playwright-core';
 import { inject } from 'vitest';
 
-import { ROOT } from 'scripts/buildPages';
+import { ROOT } from 'scripts/root';
 import { signPreview } from 'server/pageServer/previewSignature';
 import { standaloneLayout } from 'server/standalone/layout';
 

@@ -3,14 +3,7 @@
 // schemas under two validators with formats as annotations only, and the check's finding. They
 // agree when the page takes the value exactly when both validators and the check do, and when
 // what the check says the page draws instead ("drawn as 0", "left out") is what the page draws.
-import fs from 'node:fs';
-import path from 'node:path';
-
-import {
-  registerSchema,
-  setShouldValidateFormat,
-  validate,
-} from '@hyperjump/json-schema/draft-2020-12';
+import { validate } from '@hyperjump/json-schema/draft-2020-12';
 import type { Browser, Page } from 'playwright-core';
 
 import type { BgConfig } from 'components/common/box/boxStyle';
@@ -20,16 +13,16 @@ import { textStyle } from 'components/common/text/textStyle';
 import { levelOf } from 'components/reviewComponent/module16/config';
 import { spacerStyle } from 'components/reviewComponent/module2/module2';
 import { staticFindings } from 'scripts/pageCheck/checkPage';
-import type { Likeness } from 'scripts/pageCheck/pageValues';
 import { compileValidator } from 'scripts/pageCheck/validator';
 import { PAGE_SCHEMA_FILE, schemaFiles, schemaId } from 'scripts/schema/moduleSchema';
+import { setUpSecondValidator } from 'scripts/schema/secondValidator';
+import type { Likeness } from 'utils/moduleConfig/outcomes';
 import { isOn, stringOf, toNumber } from 'utils/values/value';
 import { isWebAddress } from 'utils/values/webAddress';
 
 import { launchBrowser } from './browser';
 
 const HOSTS = { assetHost: 'http://assets.test', imageHost: 'http://images.test' };
-const SCHEMA_DIR = path.join(process.cwd(), 'schemas');
 
 /** What the page makes of a value: a style it writes, or a plain reading. */
 type Reading = { style: Record<string, unknown>; property: string } | { value: unknown };
@@ -191,10 +184,7 @@ let tab: Page;
 const withFormatsOff = compileValidator(schemaFiles(), { formats: false });
 
 beforeAll(async () => {
-  setShouldValidateFormat(false);
-  for (const file of fs.readdirSync(SCHEMA_DIR).filter((name) => name.endsWith('.schema.json'))) {
-    registerSchema(JSON.parse(fs.readFileSync(path.join(SCHEMA_DIR, file), 'utf8')));
-  }
+  setUpSecondValidator();
   browser = await launchBrowser();
   tab = await browser.newPage();
   await tab.setContent('<div id="probe"></div>');
