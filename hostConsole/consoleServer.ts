@@ -6,7 +6,7 @@ import type { ModuleCodeTable } from 'pages/indexBuildLocal/moduleCode/codeList'
  * holds; or through the page server's signed preview (a local `npm run serve`).
  */
 export type ConsoleServer =
-  { drafts: 'export'; moduleCode: ModuleCodeTable; missing: string[] } | { drafts: 'preview' };
+  { drafts: 'export'; moduleCode: ModuleCodeTable } | { drafts: 'preview' };
 
 /** Its file in the console's folder. */
 export const CONSOLE_SERVER_FILE = 'server.json';
