@@ -11,5 +11,8 @@ export type ConsoleServer =
 /** Its file in the console's folder. */
 export const CONSOLE_SERVER_FILE = 'server.json';
 
+/** The file of the pages the console's index lists, beside it. */
+export const CONSOLE_PAGES_FILE = 'pages.json';
+
 /** The console's own service on the local servers (drafts' signatures, screenshots). */
 export const CONSOLE_API = 'api/';

@@ -4,8 +4,10 @@ import { useEffect, useState } from 'react';
 
 import { isPageId } from 'utils/values/pageConfig';
 
+import { CONSOLE_PAGES_FILE } from '../consoleServer';
 import type { ConsolePage } from '../pageList';
 import styles from './console.module.css';
+import { consoleFile } from './serverInfo';
 
 const consoleLink = (id: string) => `?page=${id}`;
 
@@ -16,9 +18,8 @@ export function PageIndex({ wrongId }: { wrongId?: string }) {
   const [typed, setTyped] = useState('');
 
   useEffect(() => {
-    fetch('/host/pages.json', { cache: 'no-store' })
-      .then((response) => (response.ok ? response.json() : Promise.reject(response.status)))
-      .then((list: ConsolePage[]) => setPages(list))
+    consoleFile<ConsolePage[]>(CONSOLE_PAGES_FILE)
+      .then((list) => setPages(list))
       .catch(() => setFailed(true));
   }, []);
 
