@@ -9,7 +9,10 @@ import type { ConsolePage } from '../pageList';
 import styles from './console.module.css';
 import { consoleFile } from './serverInfo';
 
-const consoleLink = (id: string) => `?page=${id}`;
+/** The value of `page` that opens an empty configuration. */
+export const NEW_PAGE = 'new';
+
+const consoleLink = (page: string) => `?page=${page}`;
 
 /** Every produced page, each opening in the console; and any other page id by hand. */
 export function PageIndex({ wrongId }: { wrongId?: string }) {
@@ -40,7 +43,7 @@ export function PageIndex({ wrongId }: { wrongId?: string }) {
         </p>
       )}
       <p>
-        <a href={`?page=new`}>新页面</a>
+        <a href={consoleLink(NEW_PAGE)}>新页面</a>
         <span className={styles.hint}> · 从空白配置开始，边改边看，不保存</span>
       </p>
       {pages && (
