@@ -35,7 +35,7 @@ export const KIND_LABELS: Readonly<Record<ErrorKind, string>> = {
 const HYDRATION =
   /hydrat|did not match|didn't match|react\.dev\/errors\/(?:418|419|421|422|423|425)\b|react error #(?:418|419|421|422|423|425)\b/i;
 
-export const isHydrationText = (text: string): boolean => HYDRATION.test(text);
+const isHydrationText = (text: string): boolean => HYDRATION.test(text);
 
 const statusText = (status: number | undefined) =>
   status === undefined ? '加载失败' : status === 0 ? '无应答' : `HTTP ${status}`;
