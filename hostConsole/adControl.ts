@@ -2,7 +2,7 @@ import type { HostCall, HostEvent } from 'hostConsole/hostEmulator';
 import { isRecord, toNumber } from 'utils/values/value';
 
 /** What the app reports through `adViewListener`, with the status it reports it by. */
-export const AD_STATUS = { loaded: 9, failed: 2, hidden: 6 } as const;
+const AD_STATUS = { loaded: 9, failed: 2, hidden: 6 } as const;
 export type AdReport = keyof typeof AD_STATUS;
 
 export type AdPosition = string | number;

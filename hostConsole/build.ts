@@ -8,7 +8,7 @@ import type { SettingsEnv } from 'utils/settings';
 import { BROWSER_SETTING_NAMES, SETTING_NAMES } from 'utils/settings';
 
 import type { ConsoleServer } from './consoleServer';
-import { CONSOLE_SERVER_FILE } from './consoleServer';
+import { CONSOLE_PAGES_FILE, CONSOLE_SERVER_FILE } from './consoleServer';
 import type { ConsolePage } from './pageList';
 
 const SOURCE = import.meta.dirname;
@@ -79,7 +79,7 @@ export async function buildHostConsole({
     plugins: [moduleCodeLeftOut],
   });
   fs.copyFileSync(path.join(SOURCE, 'app', 'index.html'), path.join(target, 'index.html'));
-  fs.writeFileSync(path.join(target, 'pages.json'), JSON.stringify(pages));
+  fs.writeFileSync(path.join(target, CONSOLE_PAGES_FILE), JSON.stringify(pages));
   fs.writeFileSync(path.join(target, CONSOLE_SERVER_FILE), JSON.stringify(server));
   return target;
 }

@@ -6,10 +6,13 @@ import type { ModuleCodeTable } from 'pages/indexBuildLocal/moduleCode/codeList'
  * holds; or through the page server's signed preview (a local `npm run serve`).
  */
 export type ConsoleServer =
-  { drafts: 'export'; moduleCode: ModuleCodeTable; missing: string[] } | { drafts: 'preview' };
+  { drafts: 'export'; moduleCode: ModuleCodeTable } | { drafts: 'preview' };
 
 /** Its file in the console's folder. */
 export const CONSOLE_SERVER_FILE = 'server.json';
+
+/** The file of the pages the console's index lists, beside it. */
+export const CONSOLE_PAGES_FILE = 'pages.json';
 
 /** The console's own service on the local servers (drafts' signatures, screenshots). */
 export const CONSOLE_API = 'api/';

@@ -17,7 +17,7 @@ export interface Device {
 export type DeviceField = keyof Device;
 
 /** The allowed range of each value; sizes and insets are whole CSS pixels. */
-export const DEVICE_LIMITS: Readonly<Record<DeviceField, readonly [number, number]>> = {
+const DEVICE_LIMITS: Readonly<Record<DeviceField, readonly [number, number]>> = {
   width: [240, 1280],
   height: [320, 2800],
   ratio: [1, 4],

@@ -9,8 +9,7 @@ import type { ConsoleServer } from './consoleServer';
 /**
  * Where the code of every module is in an export, read from its own chunks: the route that
  * holds the modules' imports keeps one lazy table of them all, whose chunks any page of the
- * export can load (as a document lists the code of its own modules). Modules the export has no
- * code for are named.
+ * export can load (as a document lists the code of its own modules).
  */
 export function exportModuleCode(exportDir: string): Extract<ConsoleServer, { drafts: 'export' }> {
   const dir = path.join(exportDir, '_next', 'static', 'chunks');
@@ -22,10 +21,5 @@ export function exportModuleCode(exportDir: string): Extract<ConsoleServer, { dr
         .map((file) => fs.readFileSync(path.join(dir, file), 'utf8'))
         .join('\n;\n')
     : '';
-  const moduleCode = moduleCodeTable(code, MODULE_NAMES);
-  return {
-    drafts: 'export',
-    moduleCode,
-    missing: MODULE_NAMES.filter((name) => !Object.hasOwn(moduleCode, name)),
-  };
+  return { drafts: 'export', moduleCode: moduleCodeTable(code, MODULE_NAMES) };
 }

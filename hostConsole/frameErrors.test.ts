@@ -1,4 +1,5 @@
-import { errorRows } from './frameErrors';
+import type { ErrorLoad } from './frameErrors';
+import { clearedErrors, errorRows } from './frameErrors';
 import type { FrameEntry } from './frameWatch';
 
 const at = 1000;
@@ -52,6 +53,45 @@ describe('the errors panel of one load', () => {
       `HTTP 404 ${url}`,
       '无应答 http://api/x',
       '加载失败 http://cdn/y.js',
+    ]);
+  });
+});
+
+describe('clearing the errors panel', () => {
+  const failure = (message: string): FrameEntry => ({ kind: 'error', at, message });
+  const load = (number: number, messages: string[], clearedBefore = 0): ErrorLoad => ({
+    load: number,
+    at,
+    address: `/page-${number}`,
+    what: 'page',
+    entries: messages.map(failure),
+    clearedBefore,
+  });
+  // What the panel shows of each load, as it reads them.
+  const shown = (loads: readonly ErrorLoad[]) =>
+    loads.map((each) => ({
+      load: each.load,
+      texts: errorRows(each.entries.slice(each.clearedBefore)).map((row) => row.text),
+    }));
+
+  it.each<[string, ErrorLoad[], Array<{ load: number; texts: string[] }>]>([
+    ['no load yet', [], []],
+    ['one load', [load(1, ['a', 'b'])], [{ load: 1, texts: [] }]],
+    ['earlier loads', [load(1, ['a']), load(2, []), load(3, ['c'])], [{ load: 3, texts: [] }]],
+    ['a load cleared before', [load(1, ['a', 'b', 'c'], 1)], [{ load: 1, texts: [] }]],
+  ])('keeps only the current load, nothing of it shown, after %s', (_case, loads, expected) => {
+    expect(shown(clearedErrors(loads))).toEqual(expected);
+  });
+
+  it('still shows what the current load reports later, and leaves the old list as it was', () => {
+    const loads = [load(1, ['a']), load(2, ['b'])];
+    const cleared = clearedErrors(loads);
+    // The page's watch goes on adding to the list the load was given.
+    loads[1].entries.push(failure('later'));
+    expect(shown(cleared)).toEqual([{ load: 2, texts: ['later'] }]);
+    expect(shown(loads)).toEqual([
+      { load: 1, texts: ['a'] },
+      { load: 2, texts: ['b', 'later'] },
     ]);
   });
 });

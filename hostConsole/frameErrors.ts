@@ -12,6 +12,17 @@ export interface ErrorRow {
   detail?: string;
 }
 
+/** What went wrong during one load of the frame. */
+export interface ErrorLoad {
+  load: number;
+  at: number;
+  address: string;
+  what: string;
+  entries: FrameEntry[];
+  /** Entries before this place were cleared. */
+  clearedBefore: number;
+}
+
 export const KIND_LABELS: Readonly<Record<ErrorKind, string>> = {
   uncaught: '未捕获的错误',
   rejection: '未处理的拒绝',
@@ -24,7 +35,7 @@ export const KIND_LABELS: Readonly<Record<ErrorKind, string>> = {
 const HYDRATION =
   /hydrat|did not match|didn't match|react\.dev\/errors\/(?:418|419|421|422|423|425)\b|react error #(?:418|419|421|422|423|425)\b/i;
 
-export const isHydrationText = (text: string): boolean => HYDRATION.test(text);
+const isHydrationText = (text: string): boolean => HYDRATION.test(text);
 
 const statusText = (status: number | undefined) =>
   status === undefined ? '加载失败' : status === 0 ? '无应答' : `HTTP ${status}`;
@@ -76,4 +87,12 @@ export function errorRows(entries: readonly FrameEntry[]): ErrorRow[] {
     }
   });
   return rows;
+}
+
+/**
+ * The errors after 清空: earlier loads gone, the current load's entries so far hidden. The
+ * load keeps its list, so what the page reports later still shows.
+ */
+export function clearedErrors(loads: readonly ErrorLoad[]): ErrorLoad[] {
+  return loads.slice(-1).map((load) => ({ ...load, clearedBefore: load.entries.length }));
 }

@@ -2,8 +2,10 @@
  * What goes wrong in the framed page, recorded from before its first script: uncaught errors
  * and rejections, error-log and warning lines, and requests that failed (with their status
  * where the browser tells it). Put into the frame as the text of a function, like the host
- * emulator, so it stays self-contained: no imports, no closures.
+ * emulator, so that function stays self-contained: no imports, no closures.
  */
+import { installScript } from 'hostConsole/hostEmulator';
+
 export type FrameEntry =
   | { kind: 'error'; at: number; message: string; source?: string }
   | { kind: 'rejection'; at: number; message: string }
@@ -167,6 +169,5 @@ export function installFrameWatch(target: Window, device: FrameDevice): FrameWat
 
 /** The watch as the text of a script that runs before any other of the frame's document. */
 export function frameWatchScript(device: FrameDevice): string {
-  const record = JSON.stringify(device).replace(/</g, '\\u003c');
-  return `((__name) => (${installFrameWatch.toString()})(window, ${record}))((fn) => fn);`;
+  return installScript(installFrameWatch, device);
 }

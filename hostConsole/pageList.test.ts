@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { embeddedProps, exportedPages, pageSummary } from './pageList';
+import { embeddedProps } from './documentProps';
+import { exportedPages, pageSummary } from './pageList';
 
 const props = {
   pageInfo: { title: '设置' },

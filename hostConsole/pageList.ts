@@ -9,8 +9,6 @@ import { isRecord } from 'utils/values/value';
 
 import { embeddedProps } from './documentProps';
 
-export { embeddedProps } from './documentProps';
-
 /** One line of the console's index: a page it can open. */
 export interface ConsolePage {
   id: string;

@@ -6,7 +6,7 @@ export interface StoredValue {
 }
 
 // The console and the page share their origin's store; the console's own keys are not the page's.
-export const isPageKey = (key: string): boolean =>
+const isPageKey = (key: string): boolean =>
   key !== SETTINGS_KEY && !key.startsWith(`${SETTINGS_KEY}.`);
 
 function keysOf(store: Storage): string[] {

@@ -21,7 +21,7 @@ import { hostInitScript, identityAnswers } from 'hostConsole/hostEmulator';
 import { exportedPages } from 'hostConsole/pageList';
 import { CONSOLE_PATH, startWithHostConsole } from 'hostConsole/serve';
 import { freePort } from 'server/freePort';
-import { launchBrowser, openPage } from 'tests/e2e/browser';
+import { launchBrowser, openPage, picturesLoaded } from 'tests/e2e/browser';
 import { PACKAGED } from 'tests/e2e/fixturePages';
 
 import { buildPages } from './buildPages';
@@ -152,14 +152,7 @@ async function prepare(): Promise<{ outDir: string; port: number }> {
 /** Waits until every picture on the page has loaded and the panels have slid in. */
 async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    await Promise.all(
-      [...document.images].map((img) =>
-        img.complete ? undefined : new Promise((done) => img.addEventListener('loadend', done)),
-      ),
-    );
-  });
+  await picturesLoaded(page);
   await page.waitForTimeout(600);
 }
 

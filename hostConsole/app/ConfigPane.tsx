@@ -60,7 +60,7 @@ export function ConfigPane({
   };
 
   return (
-    <section className={`${styles.panel} ${styles.configPane}`} aria-labelledby="config-title">
+    <section className={styles.panel} aria-labelledby="config-title">
       <div className={styles.panelHead}>
         <h2 id="config-title">页面配置</h2>
         <span className={styles.state} aria-live="polite">

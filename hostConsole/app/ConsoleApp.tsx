@@ -1,10 +1,7 @@
 import { isPageId } from 'utils/values/pageConfig';
 
 import { ConsoleView } from './ConsoleView';
-import { PageIndex } from './PageIndex';
-
-/** The value of `page` that opens an empty configuration. */
-export const NEW_PAGE = 'new';
+import { NEW_PAGE, PageIndex } from './PageIndex';
 
 /** `/host/?page=<page id>` frames that page, `?page=new` a page still to make; `/host/` lists the pages. */
 export function ConsoleApp({ search }: { search: string }) {

@@ -4,7 +4,6 @@ import type { PageConfig } from 'utils/values/pageConfig';
 
 import { adHint } from '../adHint';
 import type { PositionChoice } from '../adHint';
-import { clearedLoads } from '../callLog';
 import type { ConsoleSettings } from '../consoleSettings';
 import { loadSettings, saveSettings } from '../consoleSettings';
 import type { Device } from '../device';
@@ -59,21 +58,12 @@ export function ConsoleView({ pageId }: { pageId?: string }) {
     setStored(found);
     if (!touched.current) setTextState(configText(found.config));
   }, []);
-  const {
-    frameRef,
-    session,
-    frameState,
-    setFrameState,
-    changed,
-    log,
-    setLog,
-    errorLoads,
-    setErrorLoads,
-    shown,
-  } = useFrameLoads({
+  // A fresh frame for every reload and every new drawing.
+  const loadKey = `${loadCount}-${draw.seq}`;
+  const { frameRef, session, frameState, changed, pressBack, log, errors, shown } = useFrameLoads({
     pageId,
     drawing: draw.drawing,
-    loadKey: `${loadCount}-${draw.seq}`,
+    loadKey,
     server,
     template,
     settings: settingsRef,
@@ -106,13 +96,6 @@ export function ConsoleView({ pageId }: { pageId?: string }) {
     }, DRAW_DELAY);
     return () => window.clearTimeout(timer);
   }, [read, stored, tried]);
-
-  const backKey = () => {
-    if (session?.backKey() === 'app') {
-      setFrameState({ kind: 'closed', reason: '页面没有接管返回键，App 关闭了页面' });
-    }
-    changed();
-  };
 
   const changeAnswers = (next: ConsoleSettings) => {
     updateSettings(next);
@@ -151,7 +134,7 @@ export function ConsoleView({ pageId }: { pageId?: string }) {
             session={session}
             settings={settings}
             onSettings={updateSettings}
-            onBackKey={backKey}
+            onBackKey={pressBack}
             onReload={reload}
             onChange={changed}
           />
@@ -170,7 +153,7 @@ export function ConsoleView({ pageId }: { pageId?: string }) {
             onTryIdentity={tryIdentity}
           />
           <PhoneFrame
-            key={`${loadCount}-${draw.seq}`}
+            key={loadKey}
             frameRef={frameRef}
             device={settings.device}
             state={frameState}
@@ -197,15 +180,8 @@ export function ConsoleView({ pageId }: { pageId?: string }) {
             drawn={drawnText(draw.drawing, server)}
           />
           <div className={styles.panelGrid}>
-            <CallLog loads={log} onClear={() => setLog(clearedLoads)} />
-            <ErrorsPanel
-              loads={errorLoads}
-              onClear={() =>
-                setErrorLoads((list) =>
-                  list.slice(-1).map((load) => ({ ...load, clearedBefore: load.entries.length })),
-                )
-              }
-            />
+            <CallLog loads={log.loads} onClear={log.clear} />
+            <ErrorsPanel loads={errors.loads} onClear={errors.clear} />
             <IdentityForm
               key={JSON.stringify(settings.identity)}
               settings={settings}

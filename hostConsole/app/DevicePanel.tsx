@@ -14,7 +14,7 @@ const FIELDS: Array<{ field: DeviceField; label: string }> = [
 ];
 
 /** Milliseconds after the last change of a field before the phone takes it (and reloads). */
-export const DEVICE_DELAY = 400;
+const DEVICE_DELAY = 400;
 
 const sameDevice = (a: Device, b: Device) =>
   (Object.keys(a) as DeviceField[]).every((field) => a[field] === b[field]);

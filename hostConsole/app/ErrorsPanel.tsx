@@ -1,20 +1,9 @@
 import Button from 'antd-mobile/es/components/button';
 
 import { clockTime } from '../callLog';
+import type { ErrorLoad } from '../frameErrors';
 import { errorRows, KIND_LABELS } from '../frameErrors';
-import type { FrameEntry } from '../frameWatch';
 import styles from './console.module.css';
-
-/** What went wrong during one load of the frame. */
-export interface ErrorLoad {
-  load: number;
-  at: number;
-  address: string;
-  what: string;
-  entries: FrameEntry[];
-  /** Entries before this place were cleared. */
-  clearedBefore: number;
-}
 
 /** Everything that went wrong in the frame, newest load first, each line with its time. */
 export function ErrorsPanel({

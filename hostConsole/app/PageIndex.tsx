@@ -4,10 +4,15 @@ import { useEffect, useState } from 'react';
 
 import { isPageId } from 'utils/values/pageConfig';
 
+import { CONSOLE_PAGES_FILE } from '../consoleServer';
 import type { ConsolePage } from '../pageList';
 import styles from './console.module.css';
+import { consoleFile } from './serverInfo';
 
-const consoleLink = (id: string) => `?page=${id}`;
+/** The value of `page` that opens an empty configuration. */
+export const NEW_PAGE = 'new';
+
+const consoleLink = (page: string) => `?page=${page}`;
 
 /** Every produced page, each opening in the console; and any other page id by hand. */
 export function PageIndex({ wrongId }: { wrongId?: string }) {
@@ -16,9 +21,8 @@ export function PageIndex({ wrongId }: { wrongId?: string }) {
   const [typed, setTyped] = useState('');
 
   useEffect(() => {
-    fetch('/host/pages.json', { cache: 'no-store' })
-      .then((response) => (response.ok ? response.json() : Promise.reject(response.status)))
-      .then((list: ConsolePage[]) => setPages(list))
+    consoleFile<ConsolePage[]>(CONSOLE_PAGES_FILE)
+      .then((list) => setPages(list))
       .catch(() => setFailed(true));
   }, []);
 
@@ -39,7 +43,7 @@ export function PageIndex({ wrongId }: { wrongId?: string }) {
         </p>
       )}
       <p>
-        <a href={`?page=new`}>新页面</a>
+        <a href={consoleLink(NEW_PAGE)}>新页面</a>
         <span className={styles.hint}> · 从空白配置开始，边改边看，不保存</span>
       </p>
       {pages && (

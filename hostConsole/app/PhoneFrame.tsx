@@ -14,12 +14,11 @@ const NOTICES: Record<Exclude<FrameState['kind'], 'ready'>, string> = {
 };
 
 /** The widest the phone is drawn at, its border included; a wider one is drawn smaller. */
-export const PHONE_MAX_WIDTH = 440;
+const PHONE_MAX_WIDTH = 440;
 const BORDER = 12;
 
 /** How much smaller than its size the phone is drawn, so that it fits its column. */
-export const phoneScale = (device: Device) =>
-  Math.min(1, PHONE_MAX_WIDTH / (device.width + 2 * BORDER));
+const phoneScale = (device: Device) => Math.min(1, PHONE_MAX_WIDTH / (device.width + 2 * BORDER));
 
 /**
  * The phone: the app's bars over the insets and the page's frame between them, at the

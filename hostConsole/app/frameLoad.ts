@@ -25,8 +25,7 @@ export function loadFailure(error: unknown): string {
 /** The errors panel's line for a load that never reached the frame. */
 export function failedLoadEntry(error: unknown, at: number): FrameEntry {
   if (error instanceof PageLoadError) {
-    const url = error.message.replace(/: HTTP \d+$/, '');
-    return { kind: 'request', at, url, what: 'document', status: error.status };
+    return { kind: 'request', at, url: error.url, what: 'document', status: error.status };
   }
   return { kind: 'error', at, message: loadFailure(error) };
 }

@@ -5,11 +5,13 @@ import type { FrameWatch } from '../frameWatch';
 
 export class PageLoadError extends Error {
   readonly status: number;
+  readonly url: string;
 
   constructor(status: number, url: string) {
     super(`${url}: HTTP ${status}`);
     this.name = 'PageLoadError';
     this.status = status;
+    this.url = url;
   }
 }
 

@@ -2,6 +2,7 @@ import type { PageProps } from 'utils/values/pageConfig';
 import { isRecord } from 'utils/values/value';
 
 import type { ConsoleServer } from '../consoleServer';
+import { CONSOLE_API } from '../consoleServer';
 import { embeddedProps } from '../documentProps';
 import { fetchDocument } from './hostedPage';
 import { draftDocument } from '../draft/draftDocument';
@@ -35,7 +36,7 @@ export class SigningError extends Error {
 }
 
 async function signDraft(values: { infos: string; pageConfig: string }): Promise<PreviewSignature> {
-  const response = await fetch('/host/api/preview-signature', {
+  const response = await fetch(`/host/${CONSOLE_API}preview-signature`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(values),

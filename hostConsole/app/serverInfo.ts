@@ -1,25 +1,30 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ConsoleServer } from '../consoleServer';
-import { CONSOLE_SERVER_FILE } from '../consoleServer';
+import { CONSOLE_PAGES_FILE, CONSOLE_SERVER_FILE } from '../consoleServer';
 import type { ConsolePage } from '../pageList';
 import { fetchDocument, PageLoadError } from './hostedPage';
 import { pageAddress } from './pageSource';
+
+/** A JSON file of the console's folder, fresh; rejected with the status when it is not there. */
+export const consoleFile = <T>(file: string): Promise<T> =>
+  fetch(`/host/${file}`, { cache: 'no-store' }).then((response) =>
+    response.ok ? (response.json() as Promise<T>) : Promise.reject(response.status),
+  );
 
 /** What the console's server offers (how it draws drafts); 'failed' when it does not say. */
 export function useConsoleServer(): ConsoleServer | 'failed' | undefined {
   const [server, setServer] = useState<ConsoleServer | 'failed'>();
   useEffect(() => {
-    fetch(`/host/${CONSOLE_SERVER_FILE}`, { cache: 'no-store' })
-      .then((response) => (response.ok ? response.json() : Promise.reject(response.status)))
-      .then((found: ConsoleServer) => setServer(found))
+    consoleFile<ConsoleServer>(CONSOLE_SERVER_FILE)
+      .then((found) => setServer(found))
       .catch(() => setServer('failed'));
   }, []);
   return server;
 }
 
 async function firstPage(): Promise<string> {
-  const response = await fetch('/host/pages.json', { cache: 'no-store' });
+  const response = await fetch(`/host/${CONSOLE_PAGES_FILE}`, { cache: 'no-store' });
   const pages = (response.ok ? await response.json() : []) as ConsolePage[];
   if (pages.length === 0) throw new Error('导出里没有页面，草稿无从绘制');
   return pages[0].id;

@@ -2,12 +2,14 @@ import type { RefObject } from 'react';
 import { useEffect, useReducer, useRef, useState } from 'react';
 
 import type { LoadRecord } from '../callLog';
+import { clearedLoads } from '../callLog';
 import type { ConsoleServer } from '../consoleServer';
 import type { ConsoleSettings } from '../consoleSettings';
 import type { Drawing } from '../draft/drawing';
+import type { ErrorLoad } from '../frameErrors';
+import { clearedErrors } from '../frameErrors';
 import { hostScript } from '../hostScript';
 import { identityRecords, pageRequestHeaders } from '../identity';
-import type { ErrorLoad } from './ErrorsPanel';
 import { failedLoadEntry, firstScript, loadFailure } from './frameLoad';
 import { HostSession } from './hostSession';
 import { isStillHosted, writeHostedPage } from './hostedPage';
@@ -141,17 +143,23 @@ export function useFrameLoads({
     };
   }, [pageId, loadKey, server, template, settings]);
 
+  /** The app's back key: a page that does not take it over is closed by the app. */
+  const pressBack = () => {
+    if (session?.backKey() === 'app') {
+      setFrameState({ kind: 'closed', reason: '页面没有接管返回键，App 关闭了页面' });
+    }
+    changed();
+  };
+
   return {
     frameRef,
     session,
     frameState,
-    setFrameState,
     /** Draws the console again (the host's state changed). */
     changed,
-    log,
-    setLog,
-    errorLoads,
-    setErrorLoads,
+    pressBack,
+    log: { loads: log, clear: () => setLog(clearedLoads) },
+    errors: { loads: errorLoads, clear: () => setErrorLoads(clearedErrors) },
     shown,
   };
 }

@@ -1,6 +1,7 @@
 import type { RefObject } from 'react';
 import { useState } from 'react';
 
+import { CONSOLE_API } from '../consoleServer';
 import type { ConsoleSettings } from '../consoleSettings';
 import { hostScript } from '../hostScript';
 import { pageStorage } from '../pageStorage';
@@ -25,7 +26,7 @@ export function useScreenshot(
     setProblem(undefined);
     try {
       const { device } = settings;
-      const response = await fetch('/host/api/screenshot', {
+      const response = await fetch(`/host/${CONSOLE_API}screenshot`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({

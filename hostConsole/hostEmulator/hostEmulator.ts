@@ -222,16 +222,22 @@ export function uninstallHost(target: Window): void {
 }
 
 /**
+ * A self-contained install function as the text of a script that calls it on the page's
+ * window with `record`. Under tsx the function's text calls the runner's name-keeping helper
+ * `__name`, which the page lacks: a local stand-in answers those calls without adding a global
+ * to the page. The record may hold any text, so no "<" in it reaches an HTML parser.
+ */
+export function installScript<T>(install: (target: Window, record: T) => unknown, record: T) {
+  const text = JSON.stringify(record).replace(/</g, '\\u003c');
+  return `((__name) => (${install.toString()})(window, ${text}))((fn) => fn);`;
+}
+
+/**
  * The emulator as a script that runs before any page script: a Playwright init script, or the
- * first script of a document. Under tsx the function's text calls the runner's name-keeping
- * helper `__name`, which the page lacks: a local stand-in answers those calls without adding a
- * global to the page. Answers may hold any text, so no "<" of theirs reaches an HTML parser.
+ * first script of a document.
  */
 export function hostInitScript(script: HostScript = {}): { content: string } {
-  const record = JSON.stringify(script).replace(/</g, '\\u003c');
-  return {
-    content: `((__name) => (${installHost.toString()})(window, ${record}))((fn) => fn);`,
-  };
+  return { content: installScript(installHost, script) };
 }
 
 /** Identity answers for a host that knows its records. */

@@ -5,5 +5,11 @@ export type {
   HostScript,
   HostTransport,
 } from './hostEmulator';
-export { hostInitScript, identityAnswers, installHost, uninstallHost } from './hostEmulator';
+export {
+  hostInitScript,
+  identityAnswers,
+  installHost,
+  installScript,
+  uninstallHost,
+} from './hostEmulator';
 export { BrowserHost } from './browserHost';

@@ -76,7 +76,7 @@ export class Screenshots {
 
   private async shoot({ address, html, script, storage, device }: ShotRequest): Promise<Buffer> {
     // The browser's driver loads with the first shot: servers that take none never load it.
-    const { animationsDone, launchBrowser, modulesDrawn, pageSettled } =
+    const { animationsDone, launchBrowser, modulesDrawn, pageSettled, picturesLoaded } =
       await import('tests/e2e/browser');
     this.browser ??= launchBrowser();
     const browser = await this.browser;
@@ -98,14 +98,7 @@ export class Screenshots {
       await page.goto(url, { waitUntil: 'load' });
       // A page whose modules never all settle is shot as it is then.
       await modulesDrawn(page).catch(() => undefined);
-      await page.evaluate(async () => {
-        await document.fonts.ready;
-        await Promise.all(
-          [...document.images].map((img) =>
-            img.complete ? undefined : new Promise((done) => img.addEventListener('loadend', done)),
-          ),
-        );
-      });
+      await picturesLoaded(page);
       await animationsDone(page);
       await pageSettled(page);
       const picture = await page.screenshot({ type: 'png' });

@@ -134,6 +134,17 @@ export const pageSettled = (page: Page) =>
       }),
   );
 
+/** Waits until the page's fonts and every picture it holds so far have loaded (or failed). */
+export const picturesLoaded = (page: Page) =>
+  page.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all(
+      [...document.images].map((img) =>
+        img.complete ? undefined : new Promise((done) => img.addEventListener('loadend', done)),
+      ),
+    );
+  });
+
 /**
  * Waits until the element has been hydrated, so that a tap on it reaches its handler: markup
  * of the produced document is on screen before the page's script has taken it over.
