@@ -1,19 +1,18 @@
 // @vitest-environment node
 // Every relative link and picture of the docs leads to a file, and every `#part` to a heading
 // of it: a moved file or a renamed heading fails here, not in a reader's browser.
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 
-const DOCS = [
-  'README.md',
-  'deploy/README.md',
-  ...fs
-    .readdirSync(path.join(ROOT, 'docs'))
-    .filter((name) => name.endsWith('.md'))
-    .map((name) => `docs/${name}`),
-];
+/** Every tracked page of the repository, wherever it sits. */
+const DOCS = execFileSync('git', ['ls-files', '-z', '*.md'], { cwd: ROOT, encoding: 'utf8' })
+  .split('\0')
+  .filter((file) => file && !file.split('/').includes('node_modules'))
+  // Deleted but not yet staged: nothing left to link from.
+  .filter((file) => fs.existsSync(path.join(ROOT, file)));
 
 /** The text without fenced blocks and code spans, where a bracket is no link. */
 function prose(markdown: string): string {

@@ -66,3 +66,18 @@ export function percentile(samples: number[], share: number): number {
   const rank = Math.ceil(share * sorted.length);
   return sorted[Math.min(sorted.length, Math.max(1, rank)) - 1];
 }
+
+/**
+ * Runs `rounds` rounds of `run` over `targets`, every other round in reverse order, so that no
+ * target always runs first (or right after the same other).
+ */
+export async function alternatingRounds<T>(
+  targets: readonly T[],
+  rounds: number,
+  run: (target: T, round: number) => Promise<void>,
+): Promise<void> {
+  for (let round = 0; round < rounds; round += 1) {
+    const order = round % 2 === 0 ? targets : [...targets].reverse();
+    for (const target of order) await run(target, round);
+  }
+}

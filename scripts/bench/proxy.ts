@@ -1,19 +1,13 @@
-import { storeDirs } from 'pageConfigs/store';
-import { buildPages } from 'scripts/buildPages';
-import { buildServer } from 'scripts/buildServer';
-import { ROOT } from 'scripts/root';
-import { startConfigService } from 'server/configService';
-import { freePort } from 'server/freePort';
-import { startStandalone } from 'server/standalone/process';
 import { startStaticServer } from 'server/staticServer';
 import { deviceHeaders } from 'tests/e2e/devices';
 import { startNginx } from 'tests/e2e/nginx';
-import { serveEnv } from 'tests/e2e/serveCommand';
-import { SETTING_NAMES, readSettings } from 'utils/settings';
 
 import { withBuildLock } from './build';
-import { percentile, runLoad } from './load';
+import { alternatingRounds, percentile, runLoad } from './load';
 import { PACKAGED } from './pages';
+import { requestRate, SERVER_SHARE } from './report';
+import type { BenchServer } from './server';
+import { startBenchServer } from './server';
 
 const OUT = 'out-bench-proxy';
 const CONCURRENCY = 32;
@@ -57,32 +51,15 @@ export async function measureProxy(
   { rounds, roundSeconds }: ProxyPlan,
   progress: (text: string) => void = () => {},
 ): Promise<ProxyResult> {
-  const port = await freePort();
-  const defaults = Object.fromEntries(SETTING_NAMES.map((name) => [name, undefined]));
-  const env = { ...defaults, PORT: String(port) };
-  progress(`proxy: exporting the packaged pages into ${OUT}`);
-  const outDir = await buildPages({ outDir: OUT, quiet: true, defaultSettings: true, env });
-  progress('proxy: building the page server');
-  await buildServer({ quiet: true, env });
-
-  const service = await startConfigService({ dirs: storeDirs(), hosts: readSettings(env) });
-  const exported = await startStaticServer(outDir, 0);
-  let server: Awaited<ReturnType<typeof startStandalone>> | undefined;
+  let server: BenchServer | undefined;
+  let exported: Awaited<ReturnType<typeof startStaticServer>> | undefined;
   let proxy: Awaited<ReturnType<typeof startNginx>> | undefined;
   try {
-    server = await startStandalone({
-      root: ROOT,
-      port,
-      host: '127.0.0.1',
-      env: serveEnv({
-        PORT: String(port),
-        API_HOST: service.url,
-        CONFIG_TTL: '86400',
-        TRUSTED_PROXIES: '127.0.0.1',
-      }),
-      quiet: true,
-    });
-    proxy = await startNginx(`127.0.0.1:${port}`);
+    server = await startBenchServer({ out: OUT, env: { TRUSTED_PROXIES: '127.0.0.1' } }, (text) =>
+      progress(`proxy: ${text}`),
+    );
+    exported = await startStaticServer(server.outDir, 0);
+    proxy = await startNginx(`127.0.0.1:${server.port}`);
     const page = `/indexBuildLocal/${PACKAGED.settings}`;
 
     let hits = 0;
@@ -119,24 +96,21 @@ export async function measureProxy(
         seconds: 1,
         headers: targets[name].headers,
       });
-    for (let round = 0; round < rounds; round += 1) {
-      const order = round % 2 === 0 ? names : [...names].reverse();
-      for (const name of order) {
-        const run = await runLoad(targets[name].url, {
-          concurrency: CONCURRENCY,
-          seconds: roundSeconds,
-          headers: targets[name].headers,
-        });
-        const sample = samples[name];
-        sample.requests += run.requests;
-        sample.seconds += run.seconds;
-        sample.errors += run.errors;
-        sample.latencies.push(...run.latencies);
-        progress(
-          `proxy round ${round + 1}, ${name}: ${(run.requests / run.seconds).toFixed(0)} req/s`,
-        );
-      }
-    }
+    await alternatingRounds(names, rounds, async (name, round) => {
+      const run = await runLoad(targets[name].url, {
+        concurrency: CONCURRENCY,
+        seconds: roundSeconds,
+        headers: targets[name].headers,
+      });
+      const sample = samples[name];
+      sample.requests += run.requests;
+      sample.seconds += run.seconds;
+      sample.errors += run.errors;
+      sample.latencies.push(...run.latencies);
+      progress(
+        `proxy round ${round + 1}, ${name}: ${(run.requests / run.seconds).toFixed(0)} req/s`,
+      );
+    });
     return {
       hits,
       requests: 300,
@@ -152,28 +126,25 @@ export async function measureProxy(
     };
   } finally {
     await proxy?.close();
-    await server?.stop('SIGTERM');
-    await exported.close();
-    await service.close();
+    await exported?.close();
+    await server?.stop();
   }
 }
 
-const rate = (each: { requests: number; seconds: number }) => each.requests / each.seconds;
-
-/** The budgets: at least 99 % hits, the produced page at least ×0.25 the exported document. */
+/** The budgets: at least 99 % hits, the produced page at least ×SERVER_SHARE the exported document. */
 export function proxyBudgets(result: ProxyResult) {
   const by = (target: ProxyTarget) => result.throughput.find((each) => each.target === target)!;
-  const ratio = rate(by('produced')) / rate(by('exported'));
+  const ratio = requestRate(by('produced')) / requestRate(by('exported'));
   return {
     hitRatio: { value: result.hits / result.requests, budget: 0.99 },
-    producedVsExported: { value: ratio, budget: 0.25 },
+    producedVsExported: { value: ratio, budget: SERVER_SHARE },
   };
 }
 
 /** The proxy's part of the report. */
 export function proxyReport(result: ProxyResult): string {
   const budgets = proxyBudgets(result);
-  const exported = rate(result.throughput.find((each) => each.target === 'exported')!);
+  const exported = requestRate(result.throughput.find((each) => each.target === 'exported')!);
   const met = (value: number, budget: number) => (value >= budget ? 'met' : 'MISSED');
   const lines = [
     '## Caching proxy (nginx, deploy/nginx/pageCache.conf)',
@@ -184,10 +155,10 @@ export function proxyReport(result: ProxyResult): string {
     `| --- | --- | --- | --- | --- | --- | --- |`,
     ...result.throughput.map(
       (each) =>
-        `| ${DESCRIBED[each.target]} | ${each.requests} | ${rate(each).toFixed(0)} | ${each.p50.toFixed(2)} | ${each.p99.toFixed(2)} | ${each.errors} | ×${(rate(each) / exported).toFixed(2)} |`,
+        `| ${DESCRIBED[each.target]} | ${each.requests} | ${requestRate(each).toFixed(0)} | ${each.p50.toFixed(2)} | ${each.p99.toFixed(2)} | ${each.errors} | ×${(requestRate(each) / exported).toFixed(2)} |`,
     ),
     '',
-    `Budget: the produced page at least ×0.25 the exported document's requests per second on the local server (${met(budgets.producedVsExported.value, budgets.producedVsExported.budget)}, ×${budgets.producedVsExported.value.toFixed(2)}).`,
+    `Budget: the produced page at least ×${SERVER_SHARE} the exported document's requests per second on the local server (${met(budgets.producedVsExported.value, budgets.producedVsExported.budget)}, ×${budgets.producedVsExported.value.toFixed(2)}).`,
   ];
   return lines.join('\n');
 }

@@ -414,11 +414,15 @@ function throughputTable(throughput: ThroughputResult[]): string[] {
   ];
 }
 
+/** Requests per second of a load. */
+export const requestRate = (load: { requests: number; seconds: number }) =>
+  load.requests / load.seconds;
+
 /** Requests per second over all rounds of a target. */
 export function throughputOf(result: ServerResult): number {
   const requests = result.rounds.reduce((total, round) => total + round.requests, 0);
   const seconds = result.rounds.reduce((total, round) => total + round.seconds, 0);
-  return requests / seconds;
+  return requestRate({ requests, seconds });
 }
 
 const SERVER_LABEL: Record<ServerResult['target'], string> = {

@@ -6,6 +6,7 @@ import { idiom2 } from 'components/reviewComponent/module16/data';
 import { animationsDone, launchBrowser, modulesDrawn } from './browser';
 import { FIXTURE_PAGES } from './fixturePages';
 import { openHosted } from './hostedPage';
+import { gamePage, panel } from './screens';
 
 const baseUrl = inject('baseUrl');
 
@@ -65,10 +66,6 @@ describe('content above the large ad slot', () => {
   });
 
   const lastOf = (root: Locator, controls: string) => root.locator(controls).last();
-  /** The view layer's panel whose title row holds this title. */
-  const panel = (page: Page, title: string) =>
-    page.locator('.adm-popup').filter({ has: page.getByRole('heading', { name: title }) });
-  const gamePage = (page: Page) => page.locator('[data-opening="1"]');
 
   it.each<[string, string, (page: Page) => Promise<Locator>]>([
     [

@@ -1,7 +1,14 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 
-import type { Browser, BrowserContext, ConsoleMessage, Locator, Page } from 'playwright-core';
+import type {
+  Browser,
+  BrowserContext,
+  ConsoleMessage,
+  Frame,
+  Locator,
+  Page,
+} from 'playwright-core';
 import { chromium } from 'playwright-core';
 
 import { MODULES_DRAWN_MARK } from 'utils/values/modulesDrawn';
@@ -39,6 +46,9 @@ export function launchBrowser(): Promise<Browser> {
     ],
   });
 }
+
+/** The limit of every wait on a page that openPage opened. */
+export const WAIT_LIMIT_MS = 45_000;
 
 export interface PageLog {
   errors: string[];
@@ -98,8 +108,8 @@ export async function openPage(
     extraHTTPHeaders: options.headers,
   });
   // Limits, not waits: a wait ends as soon as its state holds, and a loaded machine needs room.
-  context.setDefaultTimeout(45_000);
-  context.setDefaultNavigationTimeout(45_000);
+  context.setDefaultTimeout(WAIT_LIMIT_MS);
+  context.setDefaultNavigationTimeout(WAIT_LIMIT_MS);
   for (const script of options.initScripts ?? []) await context.addInitScript(script);
   await options.prepare?.(context);
   const page = await context.newPage();
@@ -117,8 +127,8 @@ export async function openPage(
   return { context, page, log };
 }
 
-/** Waits until every module entry of the page has mounted or been left out. */
-export const modulesDrawn = (page: Page) =>
+/** Waits until every module entry of the page (or frame) has mounted or been left out. */
+export const modulesDrawn = (page: Page | Frame) =>
   page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, MODULES_DRAWN_MARK);
 
 /**

@@ -7,6 +7,7 @@ import { verseLines, verseSquares } from 'components/reviewComponent/module99/st
 import { launchBrowser, pageFaults } from './browser';
 import { FIXTURE_PAGES } from './fixturePages';
 import { openHosted, seedStorage, storedValue } from './hostedPage';
+import { gamePage } from './screens';
 
 const baseUrl = inject('baseUrl');
 
@@ -23,9 +24,6 @@ const open = (id: string, stored: Record<string, string> = {}, width = 360) =>
   });
 
 const stored = storedValue;
-
-/** The open game page; hidden ones keep their content but are moved off screen. */
-const gamePage = (page: Page) => page.locator('[data-opening="1"]');
 
 async function start(page: Page) {
   await page.getByRole('button', { name: '开始挑战' }).click();

@@ -3,7 +3,7 @@ import type { Browser, Frame, Page } from 'playwright-core';
 import type { PageConfig } from 'utils/values/pageConfig';
 
 import type { OpenedPage } from './browser';
-import { openPage } from './browser';
+import { modulesDrawn, openPage, WAIT_LIMIT_MS } from './browser';
 
 /** A desktop size, as a page builder has the console open beside the editor. */
 export const DESKTOP = { width: 1400, height: 900 };
@@ -32,15 +32,25 @@ export async function consoleState({ page, log }: OpenedPage): Promise<string> {
   return JSON.stringify({ notice, frame: frame?.url(), body, failed: log.failedRequests });
 }
 
-/** Waits until the frame's page has drawn every module entry; gives its frame. */
+/**
+ * Waits until the frame's page has drawn every module entry; gives its frame. A load that
+ * replaces the frame starts the wait again on the new one; any other failure is thrown.
+ */
 export async function modulesDrawnIn(page: Page): Promise<Frame> {
+  let noFrameUntil = Date.now() + WAIT_LIMIT_MS;
   for (;;) {
     const frame = await drawnPage(page);
-    const drawn = await frame
-      ?.waitForFunction(() => performance.getEntriesByName('modules-drawn').length > 0)
-      .then(() => true)
-      .catch(() => false);
-    if (drawn && frame && !frame.isDetached()) return frame;
+    if (frame) {
+      try {
+        await modulesDrawn(frame);
+        if (!frame.isDetached()) return frame;
+      } catch (error) {
+        if (!frame.isDetached()) throw error;
+      }
+      noFrameUntil = Date.now() + WAIT_LIMIT_MS;
+    } else if (Date.now() > noFrameUntil) {
+      throw new Error(`no page document started in the console's frame in ${WAIT_LIMIT_MS} ms`);
+    }
     await page.waitForFunction(() => new Promise((done) => requestAnimationFrame(done)));
   }
 }

@@ -1,5 +1,3 @@
-import { spawn } from 'node:child_process';
-
 import type { Browser } from 'playwright-core';
 
 import { ROOT } from 'scripts/root';
@@ -8,7 +6,7 @@ import { freePort } from 'server/freePort';
 import { launchBrowser, modulesDrawn } from './browser';
 import { FIXTURE_PAGES, PACKAGED } from './fixturePages';
 import { openHosted } from './hostedPage';
-import { npmCommand, serveEnv } from './serveCommand';
+import { npmCommand, serveEnv, spawnCommand } from './serveCommand';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -25,17 +23,10 @@ const status = (url: string) =>
 it('npm run dev serves packaged and fixture pages against its own service, and stops on SIGINT', async () => {
   const port = await freePort();
   const [command, args] = npmCommand(['run', 'dev']);
-  const child = spawn(command, args, {
+  const { child, output, exited } = spawnCommand(command, args, {
     cwd: ROOT,
     env: serveEnv({ PORT: String(port) }),
-    stdio: ['ignore', 'pipe', 'pipe'],
   });
-  let output = '';
-  child.stdout.on('data', (chunk) => (output += chunk));
-  child.stderr.on('data', (chunk) => (output += chunk));
-  const exited = new Promise<number | string | null>((resolve) =>
-    child.once('exit', (code, signal) => resolve(code ?? signal)),
-  );
   const origin = `http://localhost:${port}`;
   try {
     const settings = `${origin}/indexBuildLocal/${PACKAGED.settings}`;
@@ -53,8 +44,9 @@ it('npm run dev serves packaged and fixture pages against its own service, and s
   } finally {
     child.kill('SIGINT');
   }
-  expect(await exited, output).toBe(0);
-  const service = /Embedded configuration service on (\S+)/.exec(output)?.[1];
+  expect(await exited, output()).toBe(0);
+  const service = /Embedded configuration service on (\S+)/.exec(output())?.[1];
   expect(service).toBeDefined();
   expect([await status(origin), await status(service!)]).toEqual(['refused', 'refused']);
-});
+  // Above the compile's limit, so that a slow compile fails with the poll's message.
+}, 240_000);

@@ -1,4 +1,4 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { inject } from 'vitest';
 
 import { idiom2 } from 'components/reviewComponent/module16/data';
@@ -7,6 +7,7 @@ import type { BrowserHost } from 'hostConsole/hostEmulator';
 import { holdScripts, hydrated, launchBrowser } from './browser';
 import { FIXTURE_PAGES, PACKAGED } from './fixturePages';
 import { openHosted } from './hostedPage';
+import { panel } from './screens';
 
 const baseUrl = inject('baseUrl');
 
@@ -19,9 +20,6 @@ afterAll(() => browser?.close());
 const open = (id: string) => openHosted(browser, `${baseUrl}/indexBuildLocal/${id}`);
 
 /** The full-screen panel whose title row holds this title. */
-const panel = (page: Page, title: string): Locator =>
-  page.locator('.adm-popup').filter({ has: page.getByRole('heading', { name: title }) });
-
 const shown = (page: Page, title: string) => page.getByRole('heading', { name: title }).isVisible();
 
 const tiles = (page: Page, title: string) =>

@@ -1,11 +1,14 @@
 import type { Browser, Frame, FrameLocator } from 'playwright-core';
 import { inject } from 'vitest';
 
-import { launchBrowser, openPage } from './browser';
+import { launchBrowser, modulesDrawn, openPage } from './browser';
 import {
   callLog,
+  DESKTOP,
   drawnPage,
+  modulesDrawnIn,
   openConsole as openConsoleOn,
+  phoneFrame,
   storageKeys as storageRows,
   topRow,
 } from './consolePage';
@@ -29,7 +32,7 @@ const levelListShown = (frame: FrameLocator) =>
 describe('host console', () => {
   it('lists every produced page, each opening the page in the console', async () => {
     const { page, context, frame } = await (async () => {
-      const opened = await openPage(browser, `${consoleUrl}/host/`, { width: 1400, height: 900 });
+      const opened = await openPage(browser, `${consoleUrl}/host/`, DESKTOP);
       const pages = opened.page.getByRole('list', { name: '页面' });
       await pages.getByRole('link').first().waitFor();
       const ids = await pages.locator('code').allTextContents();
@@ -39,7 +42,7 @@ describe('host console', () => {
         .filter({ hasText: PACKAGED.settings })
         .getByRole('link')
         .click();
-      const framed = opened.page.frameLocator('iframe[title="页面"]');
+      const framed = phoneFrame(opened.page);
       await framed.getByText('隐私政策').waitFor();
       return { ...opened, frame: framed };
     })();
@@ -86,7 +89,7 @@ describe('host console', () => {
 
     // Kept across reloads of the console itself.
     await page.reload();
-    await page.frameLocator('iframe[title="页面"]').locator('#__next').waitFor();
+    await phoneFrame(page).locator('#__next').waitFor();
     expect(await page.getByLabel('昵称（name）').inputValue()).toBe('Ada Console');
     await context.close();
   });
@@ -105,7 +108,7 @@ describe('host console', () => {
         })
         .toBe(true);
       const drawn = frame!;
-      await drawn.waitForFunction(() => performance.getEntriesByName('modules-drawn').length > 0);
+      await modulesDrawn(drawn);
       return drawn;
     };
     // The tag comes with the cipher's chunk, after the modules: its texts are polled.
@@ -134,10 +137,7 @@ describe('host console', () => {
     const { page, context, frame } = await openConsole(PACKAGED.idiom);
     const backKeyState = page.getByText(/返回键由 App 处理|页面已接管返回键/);
     // Each module sends its first back-key state once drawn; the tap comes after all of them.
-    await expect.poll(async () => (await drawnPage(page)) !== undefined).toBe(true);
-    await (await drawnPage(page))!.waitForFunction(
-      () => performance.getEntriesByName('modules-drawn').length > 0,
-    );
+    await modulesDrawnIn(page);
     await frame.getByRole('img', { name: '初级成语宝典' }).click();
     await expect.poll(() => levelListShown(frame)).toBe(true);
     await expect.poll(() => backKeyState.textContent()).toBe('页面已接管返回键');
@@ -223,7 +223,7 @@ describe('host console on the page server', () => {
     await page.getByLabel('渠道（activityChannel）').fill('1');
     await page.getByRole('button', { name: '应用并重新加载' }).click();
     // The identity header of the page request decides the slot, so the frame's new document has it.
-    await page.frameLocator('iframe[title="页面"]').locator('#viewId').waitFor();
+    await phoneFrame(page).locator('#viewId').waitFor();
     await expect
       .poll(() =>
         callLog(page)

@@ -19,6 +19,7 @@ import { readZip } from 'scripts/package/zip';
 import { launchBrowser } from './browser';
 import { PACKAGED } from './fixturePages';
 import { openHosted } from './hostedPage';
+import { panel } from './screens';
 
 const baseUrl = inject('baseUrl');
 const outDir = inject('outDir');
@@ -104,9 +105,6 @@ async function openOffline(id: string, leaveOut: readonly string[] = []) {
 }
 
 /** The full-screen panel whose title row holds this title. */
-const panel = (page: Page, title: string) =>
-  page.locator('.adm-popup').filter({ has: page.getByRole('heading', { name: title }) });
-
 /** The settings page: every entry of its list reaches the host. */
 async function playSettings(page: Page, host: BrowserHost) {
   for (const [label, method] of [

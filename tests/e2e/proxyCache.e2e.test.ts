@@ -13,6 +13,7 @@ import { startStandalone } from 'server/standalone/process';
 import { deviceHeaders } from './devices';
 import type { Nginx } from './nginx';
 import { startNginx } from './nginx';
+import { documentProps } from './pageAnswer';
 import { serveEnv } from './serveCommand';
 
 const PAGE = 'a0000000000000000000000000000001';
@@ -77,12 +78,11 @@ interface Fetched {
 async function fetchVia(address: string, init: RequestInit = {}): Promise<Fetched> {
   const answer = await fetch(`${proxy.url}${address}`, init);
   const body = await answer.text();
-  const data = /<script id="__NEXT_DATA__" type="application\/json">(.*?)<\/script>/s.exec(body);
   return {
     status: answer.status,
     cache: answer.headers.get('x-cache-status'),
     cacheControl: answer.headers.get('cache-control'),
-    position: data ? JSON.parse(data[1]).props.pageProps.position : undefined,
+    position: documentProps(body)?.position,
     body,
   };
 }

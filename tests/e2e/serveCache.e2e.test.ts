@@ -2,13 +2,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { JSDOM } from 'jsdom';
-
 import type { ConfigService } from 'server/configService';
 import { startConfigService } from 'server/configService';
 import { freePort } from 'server/freePort';
 import { signPreview } from 'server/pageServer/previewSignature';
 
+import { pageAnswer } from './pageAnswer';
 import type { ServeCommand } from './serveCommand';
 import { serveEnv, startServeCommand } from './serveCommand';
 import type { ServiceFront } from './serviceFront';
@@ -32,17 +31,12 @@ function publish(id: string, title: string) {
 }
 
 async function get(id: string, headers: Record<string, string> = {}, origin = server.url) {
-  const response = await fetch(`${origin}/indexBuildLocal/${id}`, { headers });
-  const text = await response.text();
-  const cacheControl = response.headers.get('cache-control');
-  const data = response.ok
-    ? JSON.parse(new JSDOM(text).window.document.getElementById('__NEXT_DATA__')!.textContent!)
-    : undefined;
+  const answer = await pageAnswer(`${origin}/indexBuildLocal/${id}`, { headers });
   return {
-    status: response.status,
-    text,
-    cacheControl,
-    title: data?.props.pageProps.pageInfo.title as string,
+    status: answer.status,
+    text: answer.text,
+    cacheControl: answer.headers.get('cache-control'),
+    title: answer.props?.pageInfo.title as string,
   };
 }
 

@@ -15,21 +15,41 @@ export function serveEnv(settings: Record<string, string>): NodeJS.ProcessEnv {
   return { ...env, ...settings };
 }
 
-export interface ServeCommand {
+export interface ServeCommand extends Spawned {
   /** Origin of the page server, as the command printed it. */
   url: string;
   /** The embedded configuration service, when the command started one. */
   serviceUrl?: string;
-  child: ChildProcess;
-  output: () => string;
-  /** The exit code (or signal) of the command. */
-  exited: Promise<number | NodeJS.Signals | null>;
 }
 
 /** npm itself, as the test run was started with it, or the one on PATH. */
 export function npmCommand(args: string[]): [string, string[]] {
   const cli = process.env.npm_execpath;
   return cli?.endsWith('.js') ? [process.execPath, [cli, ...args]] : ['npm', args];
+}
+
+export interface Spawned {
+  child: ChildProcess;
+  /** Everything the command printed so far, on either stream. */
+  output: () => string;
+  /** The exit code (or signal) of the command. */
+  exited: Promise<number | NodeJS.Signals | null>;
+}
+
+/** Runs a command with piped output, collecting what it prints. */
+export function spawnCommand(
+  command: string,
+  args: string[],
+  { cwd, env }: { cwd: string; env: NodeJS.ProcessEnv },
+): Spawned {
+  const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
+  let output = '';
+  child.stdout?.on('data', (chunk) => (output += chunk));
+  child.stderr?.on('data', (chunk) => (output += chunk));
+  const exited = new Promise<number | NodeJS.Signals | null>((resolve) =>
+    child.once('exit', (code, signal) => resolve(code ?? signal)),
+  );
+  return { child, output: () => output, exited };
 }
 
 /**
@@ -44,30 +64,20 @@ export function startServeCommand(
   const [command, commandArgs] = viaNpm
     ? npmCommand(['run', 'serve', '--', ...args])
     : [process.execPath, ['--import', 'tsx', 'scripts/serve.ts', ...args]];
-  const child = spawn(command, commandArgs, {
-    cwd: ROOT,
-    env,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  const exited = new Promise<number | NodeJS.Signals | null>((resolve) =>
-    child.once('exit', (code, signal) => resolve(code ?? signal)),
-  );
+  const { child, output, exited } = spawnCommand(command, commandArgs, { cwd: ROOT, env });
   return new Promise((resolve, reject) => {
     let ready = false;
-    child.stdout?.on('data', (chunk) => {
-      output += chunk;
-      if (ready || !output.includes('Press Ctrl-C to stop.')) return;
+    child.stdout?.on('data', () => {
+      if (ready || !output().includes('Press Ctrl-C to stop.')) return;
       ready = true;
       resolve({
-        url: /Page server on (\S+)/.exec(output)![1],
-        serviceUrl: /Embedded configuration service on (\S+)/.exec(output)?.[1],
+        url: /Page server on (\S+)/.exec(output())![1],
+        serviceUrl: /Embedded configuration service on (\S+)/.exec(output())?.[1],
         child,
-        output: () => output,
+        output,
         exited,
       });
     });
-    child.stderr?.on('data', (chunk) => (output += chunk));
-    void exited.then((code) => reject(new Error(`npm run serve ended (${code})\n${output}`)));
+    void exited.then((code) => reject(new Error(`npm run serve ended (${code})\n${output()}`)));
   });
 }

@@ -1,12 +1,11 @@
 import fs from 'node:fs';
 
-import { JSDOM } from 'jsdom';
-
 import { ROOT } from 'scripts/root';
 import { freePort } from 'server/freePort';
 import type { StandaloneServer } from 'server/standalone/process';
 import { startStandalone } from 'server/standalone/process';
 
+import { pageAnswer } from './pageAnswer';
 import type { Behaviour, ScriptedService } from './scriptedService';
 import { startScriptedService } from './scriptedService';
 import { serveEnv } from './serveCommand';
@@ -48,12 +47,8 @@ afterAll(async () => {
 });
 
 async function get(id: string, origin = server.url) {
-  const answer = await fetch(`${origin}/indexBuildLocal/${id}`);
-  const text = await answer.text();
-  const data = answer.ok
-    ? JSON.parse(new JSDOM(text).window.document.getElementById('__NEXT_DATA__')!.textContent!)
-    : undefined;
-  return { status: answer.status, text, title: data?.props.pageProps.pageInfo.title as string };
+  const { status, text, props } = await pageAnswer(`${origin}/indexBuildLocal/${id}`);
+  return { status, text, title: props?.pageInfo.title as string };
 }
 
 const FAULTS: Array<[string, Behaviour, number, string]> = [

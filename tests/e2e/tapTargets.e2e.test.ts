@@ -8,6 +8,7 @@ import { launchBrowser, modulesDrawn } from './browser';
 import { FIXTURE_PAGES, PACKAGED } from './fixturePages';
 import { isLargeEnough, measureHitAreas } from './hitAreas';
 import { openHosted } from './hostedPage';
+import { gamePage, panel } from './screens';
 
 const baseUrl = inject('baseUrl');
 
@@ -25,11 +26,6 @@ const APP = {
 };
 
 const content = (page: Page) => page.locator('#__next');
-/** The view layer's full-screen panel whose title row holds this title. */
-const panel = (page: Page, title: string) =>
-  page.locator('.adm-popup').filter({ has: page.getByRole('heading', { name: title }) });
-/** The open game page of styles 2 and 3. */
-const gamePage = (page: Page) => page.locator('[data-opening="1"]');
 const dialog = (page: Page) => page.getByRole('dialog');
 
 async function opened(root: Locator): Promise<Locator> {
