@@ -70,7 +70,7 @@ export default defineConfig({
           // Limits, not waits (as in the unit project): room for a machine busy with other work.
           testTimeout: 120_000,
           hookTimeout: 300_000,
-          expect: { poll: { timeout: 20_000 } },
+          expect: { poll: { timeout: 60_000 } },
           fileParallelism: true,
         },
       },
