@@ -1,4 +1,7 @@
 import { renderHook, waitFor } from '@testing-library/react';
+import { act } from 'react';
+import { hydrateRoot } from 'react-dom/client';
+import { renderToString } from 'react-dom/server';
 
 import { useLoaded } from './useLoaded';
 import { loadOnce } from '../values/loadOnce';
@@ -31,5 +34,25 @@ describe('useLoaded', () => {
     await loader.load();
     const { result } = renderHook(() => useLoaded(loader, false, () => {}));
     expect(result.current).toBe('code');
+  });
+
+  it('hydrates markup drawn without the code although the code arrived meanwhile', async () => {
+    const loader = loadOnce(() => Promise.resolve('code'));
+    function Panel() {
+      const value = useLoaded(loader, false, () => {});
+      return value ? <section>{value}</section> : null;
+    }
+    const container = document.createElement('div');
+    container.innerHTML = renderToString(<Panel />);
+    document.body.append(container);
+    // Another part of the page fetched the code before this part hydrated.
+    await loader.load();
+    const recoverable = vi.fn();
+    await act(async () => {
+      hydrateRoot(container, <Panel />, { onRecoverableError: recoverable });
+    });
+    expect(recoverable).not.toHaveBeenCalled();
+    expect(container.innerHTML).toBe('<section>code</section>');
+    container.remove();
   });
 });
