@@ -113,6 +113,12 @@ export async function openPage(
   for (const script of options.initScripts ?? []) await context.addInitScript(script);
   await options.prepare?.(context);
   const page = await context.newPage();
+  // A slow phone brings out what only shows when hydration comes late.
+  const slowdown = Number(process.env.E2E_CPU_SLOWDOWN);
+  if (slowdown > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  }
   const log: PageLog = { errors: [], logs: [], pageErrors: [], failedRequests: [] };
   page.on('console', (message) => {
     if (message.type() === 'error') log.errors.push(consoleText(message));
