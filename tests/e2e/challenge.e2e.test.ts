@@ -35,6 +35,7 @@ const shows = (page: Page, expected: string[]) => expect.poll(() => titles(page)
 const panel = (page: Page, title: string) =>
   page.locator('.adm-popup').filter({ has: page.locator('h2:visible', { hasText: title }) });
 
+/** The last back-key state the page told the host; the page tells it once it has started. */
 async function lastBackKeyFlag(host: BrowserHost) {
   const calls = await host.calls('enableOnBackpressed');
   return calls.at(-1)?.args.enable;
@@ -68,12 +69,12 @@ describe('style 1 on the packaged idiom page', () => {
     const { page, context, host, log } = await open(PACKAGED.idiom);
     await page.getByRole('button', { name: '开始挑战' }).waitFor();
     await page.getByText('你还没有开始挑战哦，赶紧点击按钮开始吧！').waitFor();
-    expect(await lastBackKeyFlag(host)).toBe(false);
+    await expect.poll(() => lastBackKeyFlag(host)).toBe(false);
     expect(await titles(page)).toEqual([]);
 
     await page.getByRole('button', { name: '开始挑战' }).click();
     await shows(page, ['第1题']);
-    expect(await lastBackKeyFlag(host)).toBe(true);
+    await expect.poll(() => lastBackKeyFlag(host)).toBe(true);
     const game = panel(page, '第1题');
     const answers = game.locator('button:not([aria-label])');
     const expected = Object.entries(first)
@@ -122,14 +123,14 @@ describe('style 1 on the packaged idiom page', () => {
     await shows(page, ['第1题']);
     await host.fire('onBackPressed');
     await shows(page, []);
-    expect(await lastBackKeyFlag(host)).toBe(false);
+    await expect.poll(() => lastBackKeyFlag(host)).toBe(false);
 
     await start.click();
     await shows(page, ['第1题']);
-    expect(await lastBackKeyFlag(host)).toBe(true);
+    await expect.poll(() => lastBackKeyFlag(host)).toBe(true);
     await page.getByRole('button', { name: '返回' }).click();
     await shows(page, []);
-    expect(await lastBackKeyFlag(host)).toBe(false);
+    await expect.poll(() => lastBackKeyFlag(host)).toBe(false);
     expect(await host.calls('close')).toEqual([]);
     expect(page.url()).toContain(PACKAGED.idiom);
     await context.close();
@@ -141,7 +142,7 @@ describe('two style 1 entries, the second one the whole page', () => {
     const { page, context, host, log } = await open(FIXTURE_PAGES.challengeTwoStyle1);
     // The second entry's game page is open from the start and has the back key.
     await shows(page, ['第1题']);
-    expect(await lastBackKeyFlag(host)).toBe(true);
+    await expect.poll(() => lastBackKeyFlag(host)).toBe(true);
     const game = panel(page, '第1题');
     await game.getByRole('button', { name: '睛', exact: true }).click();
     await page.getByRole('dialog').getByRole('button', { name: '下一题' }).click();
@@ -153,7 +154,7 @@ describe('two style 1 entries, the second one the whole page', () => {
 
     await host.fire('onBackPressed');
     await shows(page, []);
-    expect(await lastBackKeyFlag(host)).toBe(false);
+    await expect.poll(() => lastBackKeyFlag(host)).toBe(false);
     // The first entry still shows the question count it read when the page was drawn.
     expect(await page.getByRole('button', { name: '开始挑战' }).count()).toBe(1);
     expect(await page.getByRole('button', { name: '继续挑战' }).count()).toBe(1);
@@ -200,7 +201,7 @@ describe('style 4 on a page', () => {
     const { page, context, host, log } = await open(FIXTURE_PAGES.challengeStyle4);
     await page.locator('img').first().click();
     await shows(page, ['第1关']);
-    expect(await lastBackKeyFlag(host)).toBe(true);
+    await expect.poll(() => lastBackKeyFlag(host)).toBe(true);
     const grid = await gridOf(page).allTextContents();
     expect(grid).toHaveLength(12);
     // A level that has not been solved is not stored.
@@ -250,7 +251,7 @@ describe('style 4 on a page', () => {
 
     await host.fire('onBackPressed');
     await shows(page, []);
-    expect(await lastBackKeyFlag(host)).toBe(false);
+    await expect.poll(() => lastBackKeyFlag(host)).toBe(false);
 
     await page.reload();
     await page.locator('img').first().click();

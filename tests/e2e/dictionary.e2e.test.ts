@@ -4,7 +4,7 @@ import { inject } from 'vitest';
 import { idiom2 } from 'components/reviewComponent/module16/data';
 import type { BrowserHost } from 'hostConsole/hostEmulator';
 
-import { holdScripts, hydrated, launchBrowser } from './browser';
+import { holdScripts, hydrated, launchBrowser, modulesDrawn, pageSettled } from './browser';
 import { FIXTURE_PAGES, PACKAGED } from './fixturePages';
 import { openHosted } from './hostedPage';
 import { panel } from './screens';
@@ -153,8 +153,8 @@ describe('the back key with the challenge on the same page', () => {
 
     // The challenge starts with its game page hidden, after the list asked for the key.
     release();
-    await page.waitForFunction(() => performance.getEntriesByName('modules-drawn').length > 0);
-    await page.waitForLoadState('networkidle');
+    await modulesDrawn(page);
+    await pageSettled(page);
     expect((await backKeyCalls(host)).at(-1)).toBe(true);
     await host.fire('onBackPressed');
     await expect.poll(() => shown(page, '中级成语宝典')).toBe(false);
@@ -166,10 +166,8 @@ describe('pinyin converter', () => {
   // Texts of the converter's own code and dictionary, as they stand in a bundle.
   const MARKERS = ['ReverseMaxMatch', 'qīng zàng gāo yuán', 'q\\u012Bng z\\u00E0ng'];
 
-  /** The contents of every script the page requested once it has settled. */
-  async function scriptsOf(id: string): Promise<string[]> {
-    const { page } = await open(id);
-    await page.waitForLoadState('networkidle');
+  /** The contents of every script the page has requested so far. */
+  async function scriptsOf(page: Page): Promise<string[]> {
     const urls = await page.evaluate(() =>
       performance
         .getEntriesByType('resource')
@@ -186,8 +184,20 @@ describe('pinyin converter', () => {
     );
 
   it('is downloaded by the idiom page and by no page without the dictionary', async () => {
-    expect(withConverter(await scriptsOf(PACKAGED.idiom)).length).toBeGreaterThan(0);
-    expect(withConverter(await scriptsOf(PACKAGED.settings))).toEqual([]);
+    const idiom = await open(PACKAGED.idiom);
+    // Fetched in idle time once the page is drawn.
+    await expect
+      .poll(async () => withConverter(await scriptsOf(idiom.page)).length)
+      .toBeGreaterThan(0);
+    await idiom.context.close();
+
+    // Settled: drawn, the work left for idle time started, the network quiet.
+    const settings = await open(PACKAGED.settings);
+    await modulesDrawn(settings.page);
+    await settings.page.evaluate(() => new Promise((done) => requestIdleCallback(done)));
+    await settings.page.waitForLoadState('networkidle');
+    expect(withConverter(await scriptsOf(settings.page))).toEqual([]);
+    await settings.context.close();
   });
 
   it('a tap whose converter does not arrive says so, and the next tap fetches it again', async () => {

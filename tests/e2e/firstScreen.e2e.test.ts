@@ -6,7 +6,14 @@ import { identityAnswers } from 'hostConsole/hostEmulator';
 import type { HostScript } from 'hostConsole/hostEmulator';
 
 import type { PageLog } from './browser';
-import { holdScripts, hydrated, launchBrowser, modulesDrawn, pageFaults, pageSettled } from './browser';
+import {
+  holdScripts,
+  hydrated,
+  launchBrowser,
+  modulesDrawn,
+  pageFaults,
+  pageSettled,
+} from './browser';
 import { FIXTURE_PAGES, PACKAGED } from './fixturePages';
 import { openHosted, seedStorage } from './hostedPage';
 

@@ -94,13 +94,14 @@ describe('ad slot and device-id tag', () => {
       browser,
       `${baseUrl}/indexBuildLocal/${FIXTURE_PAGES.smallAdSlot}`,
       { answers: PLAIN_IDENTITY },
-      { initScripts: [takeSlotAway] },
+      { initScripts: [takeSlotAway], prepare: (fresh) => fresh.clock.install() },
     );
-    await page.waitForFunction(() => document.body.innerText.includes('c3d4e5f6'));
-    // the tag goes with the slot, about 6.2 s after start
-    await page.waitForFunction(() => !document.body.innerText.includes('c3d4e5f6'), null, {
-      timeout: 20_000,
-    });
+    const tagShown = () => page.evaluate(() => document.body.innerText.includes('c3d4e5f6'));
+    await expect.poll(tagShown).toBe(true);
+    // The tag goes with the slot, about 6.2 s after start: the page's clock is moved on in
+    // steps until it has gone.
+    for (let step = 0; step < 100 && (await tagShown()); step++) await page.clock.runFor(100);
+    expect(await tagShown()).toBe(false);
     const gone = await page.evaluate(() => performance.now());
     expect(gone).toBeGreaterThanOrEqual(6200);
     expect(await new BrowserHost(page).calls('loadAdView')).toEqual([]);

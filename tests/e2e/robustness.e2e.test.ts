@@ -112,7 +112,6 @@ async function inspect(page: Page, marks: Mark[]): Promise<Seen> {
   await page.waitForFunction(
     (name) => performance.getEntriesByName(name).length > 0,
     MODULES_DRAWN_MARK,
-    { timeout: 15_000 },
   );
   // Late work of the modules (the word list, idle prefetches) has its chance to fail, if it
   // does: the page's network is quiet.

@@ -5,7 +5,7 @@ import type { HostScript } from 'hostConsole/hostEmulator';
 import type { BrowserHost } from 'hostConsole/hostEmulator';
 import { identityAnswers } from 'hostConsole/hostEmulator';
 
-import { launchBrowser, pageFaults } from './browser';
+import { launchBrowser, modulesDrawn, pageFaults, pageSettled } from './browser';
 import { FIXTURE_PAGES, PACKAGED } from './fixturePages';
 import { openHosted, seedStorage } from './hostedPage';
 
@@ -43,12 +43,9 @@ const open = (id: string, script: HostScript = {}, stored: Record<string, string
   );
 
 /** The module views, in order: the children of the content area. */
-// Each module is drawn when its own chunk arrives, in any order: look once all of them are.
-const allDrawn = (page: Page) =>
-  page.waitForFunction(() => performance.getEntriesByName('modules-drawn').length > 0);
-
 const moduleBoxes = async (page: Page) => {
-  await allDrawn(page);
+  // Each module is drawn when its own chunk arrives, in any order: look once all of them are.
+  await modulesDrawn(page);
   return page.evaluate(() => {
     const content = document.querySelector('#__next > div')!.lastElementChild!;
     // Each entry's place holds its module's top-level elements.
@@ -123,7 +120,9 @@ describe('packaged settings page', () => {
 describe('settings list with the default tools', () => {
   it('the push entry flips and stores "1" and "0" under the product id, telling the host nothing', async () => {
     const { page, context, host } = await open(FIXTURE_PAGES.settingsLogin);
-    await page.getByText('推送：关').waitFor();
+    // The text is in the document before the page starts: count from once its start-up is over.
+    await modulesDrawn(page);
+    await pageSettled(page);
     const before = (await host.calls()).length;
     await page.getByText('推送：关').click();
     await page.getByText('推送：开').waitFor();
@@ -242,7 +241,7 @@ describe('basic modules', () => {
   it('every module draws from an entry with only its name, without an error', async () => {
     const { page, context, log } = await open(FIXTURE_PAGES.basicModulesEmpty);
     await page.getByText('退出登录').waitFor();
-    await allDrawn(page);
+    await modulesDrawn(page);
     expect(await page.getByText('Velmora').isVisible()).toBe(true);
     expect(await page.getByText('标题', { exact: true }).isVisible()).toBe(true);
     expect((await entries(page)).map((e) => e.text)).toHaveLength(8);
