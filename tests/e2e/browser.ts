@@ -150,6 +150,17 @@ export const pageSettled = (page: Page) =>
       }),
   );
 
+/**
+ * Waits until the page has drawn its modules, the work they left for idle time has started
+ * and the network is quiet: what the page fetches by itself has been fetched.
+ */
+export async function pageIdle(page: Page) {
+  await modulesDrawn(page);
+  // With the page's own limit: a running animation leaves a page no idle time.
+  await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 2000 })));
+  await page.waitForLoadState('networkidle');
+}
+
 /** Waits until the page's fonts and every picture it holds so far have loaded (or failed). */
 export const picturesLoaded = (page: Page) =>
   page.evaluate(async () => {

@@ -4,7 +4,14 @@ import { inject } from 'vitest';
 import { idiom2 } from 'components/reviewComponent/module16/data';
 import type { BrowserHost } from 'hostConsole/hostEmulator';
 
-import { holdScripts, hydrated, launchBrowser, modulesDrawn, pageSettled } from './browser';
+import {
+  holdScripts,
+  hydrated,
+  launchBrowser,
+  modulesDrawn,
+  pageIdle,
+  pageSettled,
+} from './browser';
 import { FIXTURE_PAGES, PACKAGED } from './fixturePages';
 import { openHosted } from './hostedPage';
 import { panel } from './screens';
@@ -40,8 +47,10 @@ describe('idiom dictionary', () => {
     for (const title of ['初级成语宝典', '中级成语宝典', '高级成语宝典']) {
       await page.getByRole('img', { name: title }).waitFor();
     }
-    // Each list starts hidden and switches passing off once; other modules may do so too.
-    await page.waitForLoadState('networkidle');
+    // Each list starts hidden and switches passing off once, after the page has started (its
+    // banners are in the document before); other modules may do so too.
+    await modulesDrawn(page);
+    await pageSettled(page);
     const before = await backKeyCalls(host);
     expect(before.length).toBeGreaterThanOrEqual(3);
     expect(before.every((enable) => enable === false)).toBe(true);
@@ -191,11 +200,8 @@ describe('pinyin converter', () => {
       .toBeGreaterThan(0);
     await idiom.context.close();
 
-    // Settled: drawn, the work left for idle time started, the network quiet.
     const settings = await open(PACKAGED.settings);
-    await modulesDrawn(settings.page);
-    await settings.page.evaluate(() => new Promise((done) => requestIdleCallback(done)));
-    await settings.page.waitForLoadState('networkidle');
+    await pageIdle(settings.page);
     expect(withConverter(await scriptsOf(settings.page))).toEqual([]);
     await settings.context.close();
   });

@@ -16,7 +16,7 @@ import type { PackageResult } from 'scripts/package/packagePages';
 import { writePackages } from 'scripts/package/packagePages';
 import { readZip } from 'scripts/package/zip';
 
-import { launchBrowser } from './browser';
+import { launchBrowser, pageIdle } from './browser';
 import { PACKAGED } from './fixturePages';
 import { openHosted } from './hostedPage';
 import { panel } from './screens';
@@ -147,8 +147,8 @@ describe('offline packages', () => {
   it.each(PAGES)('the $name draws and plays from its package alone', async ({ id, play }) => {
     const { page, context, seen, log, host } = await openOffline(id);
     await play(page, host);
-    // Idle-time loads (the pinyin converter) are over once the network is quiet.
-    await page.waitForLoadState('networkidle');
+    // Idle-time loads (the pinyin converter) included.
+    await pageIdle(page);
     expect(seen.unanswered).toEqual([]);
     expect(log.pageErrors).toEqual([]);
     expect(seen.answered).toContain(record(id).entry);
@@ -165,9 +165,13 @@ describe('offline packages', () => {
     const leaveOut = [image?.path ?? lazy, lazy];
     const { page, context, seen } = await openOffline(id, leaveOut);
     await page.getByRole('button', { name: '开始挑战' }).waitFor();
-    await page.waitForLoadState('networkidle');
-    const lacking = seen.unanswered.map((address) => new URL(address).pathname.slice(1));
-    expect([...new Set(lacking)].sort()).toEqual([...new Set(leaveOut)].sort());
+    const lacking = () => [
+      ...new Set(seen.unanswered.map((address) => new URL(address).pathname.slice(1))),
+    ];
+    await expect.poll(() => lacking().sort()).toEqual([...new Set(leaveOut)].sort());
+    // Nothing else is missed once the page has fetched what it fetches by itself.
+    await pageIdle(page);
+    expect(lacking().sort()).toEqual([...new Set(leaveOut)].sort());
     await context.close();
   });
 
