@@ -110,7 +110,7 @@ describe('ad slot and device-id tag', () => {
 
   it('relays onResume and onRefresh from the host without disturbing the page', async () => {
     const { page, context, log } = await open(PACKAGED.settings, { answers: PLAIN_IDENTITY });
-    await page.waitForFunction(() => performance.getEntriesByName('modules-drawn').length > 0);
+    await modulesDrawn(page);
     const relays = await page.evaluate(() => {
       const page = window as unknown as Record<string, unknown>;
       return [typeof page.onResume, typeof page.onRefresh];

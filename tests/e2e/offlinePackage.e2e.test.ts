@@ -16,7 +16,7 @@ import type { PackageResult } from 'scripts/package/packagePages';
 import { writePackages } from 'scripts/package/packagePages';
 import { readZip } from 'scripts/package/zip';
 
-import { launchBrowser, pageIdle } from './browser';
+import { launchBrowser, modulesDrawn, pageIdle } from './browser';
 import { PACKAGED } from './fixturePages';
 import { openHosted } from './hostedPage';
 import { panel } from './screens';
@@ -100,7 +100,7 @@ async function openOffline(id: string, leaveOut: readonly string[] = []) {
   const opened = await openHosted(browser, `${baseUrl}/indexBuildLocal/${id}`, undefined, {
     prepare: (context) => answerFromPackages(context, packages, seen),
   });
-  await opened.page.waitForFunction(() => performance.getEntriesByName('modules-drawn').length > 0);
+  await modulesDrawn(opened.page);
   return { ...opened, seen };
 }
 

@@ -8,7 +8,7 @@ import { inject } from 'vitest';
 import { PAGE_SCRIPT_TEXTS } from 'pages/indexBuildLocal/firstScreen/pageScriptTexts';
 import { unregisteredLine } from 'pages/indexBuildLocal/moduleList';
 
-import { launchBrowser, openPage, pageSettled } from './browser';
+import { launchBrowser, modulesDrawn, openPage, pageSettled } from './browser';
 import { FIXTURE_PAGES, PACKAGED } from './fixturePages';
 import { openHosted } from './hostedPage';
 
@@ -215,7 +215,7 @@ describe('page runtime in the browser', () => {
       {},
       { initScripts: [MARK_PROBE] },
     );
-    await page.waitForFunction(() => performance.getEntriesByName('modules-drawn').length > 0);
+    await modulesDrawn(page);
     // What the page had scheduled by then has run: a second mark would be there.
     await pageSettled(page);
     const seen = await page.evaluate(() => ({

@@ -6,10 +6,9 @@ import { PAGE_COUNT } from 'tests/robustness/fixtures';
 import type { GeneratedPage, Mark } from 'tests/robustness/generator';
 import { generatePages } from 'tests/robustness/generator';
 import { CANARY, FOREIGN_HOST } from 'tests/robustness/hostileValues';
-import { MODULES_DRAWN_MARK } from 'utils/values/modulesDrawn';
 
 import type { OpenedPage, PageLog } from './browser';
-import { isBrowserLine, launchBrowser } from './browser';
+import { isBrowserLine, launchBrowser, modulesDrawn } from './browser';
 import { openHosted } from './hostedPage';
 
 const baseUrl = inject('baseUrl');
@@ -109,10 +108,7 @@ interface Seen {
 
 /** Waits until every entry's module is there, then looks at what the page drew. */
 async function inspect(page: Page, marks: Mark[]): Promise<Seen> {
-  await page.waitForFunction(
-    (name) => performance.getEntriesByName(name).length > 0,
-    MODULES_DRAWN_MARK,
-  );
+  await modulesDrawn(page);
   // Late work of the modules (the word list, idle prefetches) has its chance to fail, if it
   // does: the page's network is quiet.
   await page.waitForLoadState('networkidle');

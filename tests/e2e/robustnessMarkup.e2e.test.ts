@@ -3,9 +3,8 @@ import { inject } from 'vitest';
 
 import type { PayloadPage } from 'tests/robustness/payloadPages';
 import { payloadPages } from 'tests/robustness/payloadPages';
-import { MODULES_DRAWN_MARK } from 'utils/values/modulesDrawn';
 
-import { launchBrowser } from './browser';
+import { launchBrowser, modulesDrawn } from './browser';
 import { openHosted } from './hostedPage';
 
 const baseUrl = inject('baseUrl');
@@ -113,10 +112,7 @@ describe.concurrent('each markup and style payload page, drawn on the device', (
     async ([, generated]: readonly [string, PayloadPage], { expect }) => {
       const { page, context, requests, log } = await openRecorded(generated.id);
       try {
-        await page.waitForFunction(
-          (name) => performance.getEntriesByName(name).length > 0,
-          MODULES_DRAWN_MARK,
-        );
+        await modulesDrawn(page);
         if (generated.kind === 'icon') {
           // Every vector icon is a decoded picture (markup without a drawing has none), the
           // plain one beside the payload included.

@@ -1,9 +1,7 @@
 import type { Browser, Response } from 'playwright-core';
 import { inject } from 'vitest';
 
-import { MODULES_DRAWN_MARK } from 'utils/values/modulesDrawn';
-
-import { launchBrowser } from './browser';
+import { launchBrowser, modulesDrawn } from './browser';
 import { PACKAGED } from './fixturePages';
 import { openHosted } from './hostedPage';
 
@@ -26,10 +24,7 @@ describe.concurrent('a page opened at an address that is not its own', () => {
       page.on('response', (response) => answers.push(response));
       try {
         await page.goto(`${baseUrl}${address}`, { waitUntil: 'load' });
-        await page.waitForFunction(
-          (name) => performance.getEntriesByName(name).length > 0,
-          MODULES_DRAWN_MARK,
-        );
+        await modulesDrawn(page);
         expect(page.url()).toBe(`${baseUrl}${PAGE}`);
         expect(log.failedRequests).toEqual([]);
         const local = answers.filter((answer) => answer.url().startsWith(baseUrl));

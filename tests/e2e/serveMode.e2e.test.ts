@@ -9,7 +9,7 @@ import { ROOT } from 'scripts/root';
 import { signPreview } from 'server/pageServer/previewSignature';
 import { standaloneLayout } from 'server/standalone/layout';
 
-import { launchBrowser } from './browser';
+import { launchBrowser, modulesDrawn } from './browser';
 import { FIXTURE_PAGES, PACKAGED } from './fixturePages';
 import { openHosted } from './hostedPage';
 
@@ -50,9 +50,6 @@ const slotHeight = (opened: Page) =>
     const slot = document.getElementById('viewId');
     return slot ? getComputedStyle(slot).height : null;
   });
-
-const modulesDrawn = (opened: Page) =>
-  opened.waitForFunction(() => performance.getEntriesByName('modules-drawn').length > 0);
 
 it('answers its health check', async () => {
   const health = await get(`${serveUrl}/healthz`);

@@ -3,7 +3,7 @@ import { inject } from 'vitest';
 
 import { MODULES_DRAWN_MARK } from 'utils/values/modulesDrawn';
 
-import { launchBrowser } from './browser';
+import { launchBrowser, modulesDrawn } from './browser';
 import { PACKAGED } from './fixturePages';
 import { openHosted } from './hostedPage';
 
@@ -11,9 +11,6 @@ const baseUrl = inject('baseUrl');
 const serveUrl = inject('serveUrl');
 
 const CHUNK = /\/_next\/static\/.+\.(?:js|css)$/;
-
-const modulesDrawn = (page: Page) =>
-  page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, MODULES_DRAWN_MARK);
 
 /** Address paths of what the page fetched (or took from its cache) before its modules were drawn. */
 const fetchedBeforeDrawn = (page: Page) =>
