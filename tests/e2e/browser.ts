@@ -165,9 +165,15 @@ export async function pageIdle(page: Page) {
 export const picturesLoaded = (page: Page) =>
   page.evaluate(async () => {
     await document.fonts.ready;
+    // A picture ends in load or error; it has no loadend event.
     await Promise.all(
       [...document.images].map((img) =>
-        img.complete ? undefined : new Promise((done) => img.addEventListener('loadend', done)),
+        img.complete
+          ? undefined
+          : new Promise((done) => {
+              img.addEventListener('load', done);
+              img.addEventListener('error', done);
+            }),
       ),
     );
   });

@@ -9,7 +9,7 @@ import { ROOT } from 'scripts/root';
 import { signPreview } from 'server/pageServer/previewSignature';
 import { standaloneLayout } from 'server/standalone/layout';
 
-import { launchBrowser, modulesDrawn } from './browser';
+import { launchBrowser, modulesDrawn, picturesLoaded } from './browser';
 import { FIXTURE_PAGES, PACKAGED } from './fixturePages';
 import { openHosted } from './hostedPage';
 
@@ -163,13 +163,7 @@ describe('a page produced per request', () => {
     const { page: opened, log, context } = await openHosted(browser, page(id));
     await modulesDrawn(opened);
     await opened.waitForLoadState('networkidle');
-    await opened.evaluate(() =>
-      Promise.all(
-        [...document.images].map((img) =>
-          img.complete ? undefined : new Promise((done) => img.addEventListener('loadend', done)),
-        ),
-      ),
-    );
+    await picturesLoaded(opened);
     const broken = await opened.evaluate(() =>
       [...document.images].filter((img) => img.naturalWidth === 0).map((img) => img.src),
     );
